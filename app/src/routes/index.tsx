@@ -1,0 +1,3 @@
+import { SkeletonPage } from '../app/skeleton/skeleton-page';
+
+export default SkeletonPage;

@@ -1,0 +1,183 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Settings } from './config.ts';
+import type { Db } from './db/database.ts';
+import { fail } from './http/envelope.ts';
+import { ApiError, defaultMessages, ErrorCodes } from './http/errors.ts';
+import { registerApiRoutes } from './routes/index.ts';
+
+export interface AppContext {
+  settings: Settings;
+  db: Db;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+}
+
+/** Content-Security-Policy of the web app: nothing but our own origin. */
+export const webAppCsp = [
+  "default-src 'self'",
+  "script-src 'self'",
+  // react-native-web writes its styles into <style> elements at run time.
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const API_PREFIX = '/api/v1';
+const BODY_LIMIT = 1024 * 1024;
+
+function fieldsFromValidation(error: FastifyError): Record<string, string[]> {
+  const fields: Record<string, string[]> = {};
+  for (const issue of error.validation ?? []) {
+    const missing = (issue.params as { missingProperty?: string } | undefined)?.missingProperty;
+    const pointer = issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
+    const key = missing ? (pointer ? `${pointer}.${missing}` : missing) : pointer || '_';
+    (fields[key] ??= []).push(missing ? 'این مورد الزامی است.' : 'مقدار این مورد نامعتبر است.');
+  }
+  return fields;
+}
+
+/** Builds the server: envelope, errors, API routes and the web app, without listening. */
+export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
+  const { settings } = ctx;
+  const app = Fastify({
+    logger:
+      settings.logLevel === 'silent'
+        ? false
+        : {
+            level: settings.logLevel,
+            redact: {
+              paths: ['req.headers.authorization', 'headers.authorization', 'req.body', 'body'],
+              censor: '[redacted]',
+            },
+          },
+    bodyLimit: BODY_LIMIT,
+    genReqId: () => crypto.randomBytes(8).toString('hex'),
+    trustProxy: false,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  app.decorate('ctx', ctx);
+
+  // JSON bodies: an empty body counts as {}, anything that is not a JSON object is 1001.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return done(new ApiError('invalidJson'), undefined);
+    }
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      return done(new ApiError('invalidJson'), undefined);
+    }
+    done(null, parsed);
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.status(error.status).send(fail(error.code, error.message, error.data));
+    }
+    if (error.validation) {
+      const { code, status } = ErrorCodes.validation;
+      return reply.status(status).send(fail(code, defaultMessages.validation, { fields: fieldsFromValidation(error) }));
+    }
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) {
+      const { code, status } = ErrorCodes.tooLarge;
+      return reply.status(status).send(fail(code, defaultMessages.tooLarge));
+    }
+    if (error.statusCode === 429) {
+      const { code, status } = ErrorCodes.rateLimited;
+      return reply
+        .status(status)
+        .send(fail(code, defaultMessages.rateLimited, (error as { data?: unknown }).data ?? null));
+    }
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      const { code } = ErrorCodes.invalidJson;
+      return reply.status(error.statusCode).send(fail(code, defaultMessages.invalidJson));
+    }
+    request.log.error({ err: error, reqId: request.id }, 'unexpected error');
+    const { code, status } = ErrorCodes.internal;
+    return reply
+      .status(status)
+      .send(fail(code, `${defaultMessages.internal} (شناسه: ${request.id})`, { request_id: request.id }));
+  });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || settings.corsOrigins.includes(origin)),
+    credentials: false,
+  });
+
+  await app.register(rateLimit, {
+    max: settings.rateLimitPerMinute,
+    timeWindow: 60_000,
+    keyGenerator: (req) => {
+      const auth = req.headers.authorization;
+      return auth ? crypto.createHash('sha256').update(auth).digest('hex') : req.ip;
+    },
+    errorResponseBuilder: (_req, context) => {
+      const err = new ApiError('rateLimited', undefined, {
+        retry_after_seconds: Math.max(1, Math.ceil(context.ttl / 1000)),
+      });
+      return err;
+    },
+  });
+
+  await app.register(
+    async (api) => {
+      await registerApiRoutes(api);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  const webDir = settings.webDir && fs.existsSync(path.join(settings.webDir, 'index.html')) ? settings.webDir : null;
+  if (webDir) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: false,
+      index: false,
+    });
+  }
+
+  // Pages outside the API get the web app's policy unless they set their own (the gateway does).
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    if (!request.url.startsWith(API_PREFIX) && !reply.hasHeader('Content-Security-Policy')) {
+      reply.header('Content-Security-Policy', webAppCsp);
+    }
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0] ?? '';
+    if (url.startsWith(API_PREFIX) || !webDir || request.method !== 'GET') {
+      const { code, status } = ErrorCodes.notFound;
+      return reply.status(status).send(fail(code, defaultMessages.notFound));
+    }
+    // Deep paths of the web app (/orders/12) load the app, which routes itself.
+    return reply
+      .header('Cache-Control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(fs.createReadStream(path.join(webDir, 'index.html')));
+  });
+
+  return app;
+}
