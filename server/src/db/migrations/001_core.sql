@@ -53,7 +53,7 @@ CREATE TABLE files (
 CREATE INDEX files_user ON files(user_id);
 
 -- The wallet ledger: the balance is the sum of a user's amounts and never goes below 0.
--- type: topup (credit), order_payment (debit, negative), refund (credit), adjustment.
+-- type: topup (credit), order_payment (debit, negative), refund (credit), admin_adjustment.
 CREATE TABLE wallet_transactions (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -66,3 +66,23 @@ CREATE TABLE wallet_transactions (
   created_at TEXT NOT NULL
 );
 CREATE INDEX wallet_transactions_user ON wallet_transactions(user_id, id);
+
+-- Notifications: user_id NULL is a broadcast to every customer; read state is kept per user.
+-- type: general, system, order_status, ticket. data: a JSON object (order_id, ticket_id).
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL DEFAULT '',
+  data TEXT NOT NULL DEFAULT '{}',
+  created_at TEXT NOT NULL
+);
+CREATE INDEX notifications_user ON notifications(user_id, id);
+
+CREATE TABLE notification_reads (
+  notification_id INTEGER NOT NULL REFERENCES notifications(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  read_at TEXT NOT NULL,
+  PRIMARY KEY (notification_id, user_id)
+);
