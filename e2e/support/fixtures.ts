@@ -15,7 +15,6 @@ export interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern
   server: async ({}, use) => {
     const server = await startDeskServer();
     await use(server);
