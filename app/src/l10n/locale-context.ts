@@ -1,5 +1,8 @@
 import { createContext, useContext } from 'react';
 
+import type { AppLocalizations } from './app-localizations';
+import { lookupAppLocalizations } from './lookup-app-localizations';
+
 export type AppLocaleCode = 'fa' | 'en';
 
 /** The interface language in force; the app root provides it from the locale setting. */
@@ -26,4 +29,9 @@ export function defineTexts<T>(texts: ScreenTexts<T>): ScreenTexts<T> {
 /** The texts of the current language. */
 export function useTexts<T>(texts: ScreenTexts<T>): T {
   return texts[useContext(LocaleContext)];
+}
+
+/** The message set of the current language, for views that show a controller-side message. */
+export function useAppLocalizations(): AppLocalizations {
+  return lookupAppLocalizations(useContext(LocaleContext));
 }
