@@ -1,0 +1,105 @@
+// `npm test`: typecheck, lint, the unit and integration tests of server and app, then the e2e journeys.
+// Ends with one line "N passed, N failed" over every suite; exits non-zero when anything failed.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { repoRoot, run } from './lib.mjs';
+
+const only = process.argv.slice(2); // e.g. `npm test -- unit e2e`
+const wanted = (step) => only.length === 0 || only.includes(step);
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvin-test-'));
+const results = [];
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** A step that is not a test suite (typecheck, lint): counts as one check. */
+async function check(name, command, args, options) {
+  console.log(`\n━━ ${name}`);
+  const code = await run(command, args, options);
+  results.push({ name, passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, code });
+}
+
+/** A jest-format suite (jest --json, vitest's json reporter). */
+async function jestSuite(name, command, args, outputFile, options) {
+  console.log(`\n━━ ${name}`);
+  const code = await run(command, args, options);
+  const report = readJson(outputFile);
+  const passed = report?.numPassedTests ?? 0;
+  const failed = report ? report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0) : 1;
+  results.push({ name, passed, failed: code !== 0 && failed === 0 ? 1 : failed, code });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return fs.existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    return null;
+  }
+}
+
+if (wanted('typecheck')) await check('typecheck', 'npm', ['run', 'typecheck', '--workspaces', '--if-present']);
+if (wanted('lint')) {
+  await check('lint: eslint', 'npx', ['eslint', '.']);
+  await check('lint: prettier', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+}
+
+if (wanted('unit')) {
+  const serverOut = path.join(tmp, 'server.json');
+  await jestSuite(
+    'server: unit and contract tests',
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${serverOut}`],
+    serverOut,
+    { cwd: path.join(repoRoot, 'server') },
+  );
+  // Local-time conversions are exercised in two zones.
+  for (const tz of ['Asia/Tehran', 'UTC']) {
+    const appOut = path.join(tmp, `app-${tz.replace('/', '-')}.json`);
+    await jestSuite(
+      `app: unit and integration tests (TZ=${tz})`,
+      'npx',
+      ['jest', '--json', `--outputFile=${appOut}`],
+      appOut,
+      { cwd: path.join(repoRoot, 'app'), env: { ...process.env, TZ: tz } },
+    );
+  }
+}
+
+if (wanted('e2e')) {
+  console.log('\n━━ e2e journeys (Playwright, headless Chromium)');
+  if (!chromiumPath()) {
+    console.error(
+      'Chromium is missing: install it with `sudo apt-get install -y chromium` (or set CHROMIUM_PATH) and run `npm test` again.',
+    );
+    results.push({ name: 'e2e', passed: 0, failed: 1, code: 1 });
+  } else {
+    const e2eOut = path.join(tmp, 'e2e.json');
+    const code = await run('npx', ['playwright', 'test', '--reporter=list,json'], {
+      cwd: path.join(repoRoot, 'e2e'),
+      env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut },
+    });
+    const stats = readJson(e2eOut)?.stats;
+    const passed = stats ? stats.expected + stats.flaky : 0;
+    const failed = stats ? stats.unexpected : 1;
+    results.push({ name: 'e2e journeys', passed, failed: code !== 0 && failed === 0 ? 1 : failed, code });
+  }
+}
+
+console.log('\n━━ summary');
+for (const r of results) console.log(`${r.failed ? '✗' : '✓'} ${r.name}: ${r.passed} passed, ${r.failed} failed`);
+const passed = results.reduce((sum, r) => sum + r.passed, 0);
+const failed = results.reduce((sum, r) => sum + r.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+fs.rmSync(tmp, { recursive: true, force: true });
+process.exit(failed > 0 || results.some((r) => r.code !== 0) ? 1 : 0);
