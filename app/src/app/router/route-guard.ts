@@ -1,0 +1,37 @@
+import { pathOf, routes } from './routes';
+
+/** The session's standing as the guard sees it (mirrors `AuthStatus`). */
+export type GuardStatus = 'unauthenticated' | 'profileIncomplete' | 'authenticated';
+
+/** The session state reduced to what the guard needs. */
+export interface SessionTriple {
+  isLoading: boolean;
+  isError: boolean;
+  /** Status of the last data; null before the first data. */
+  status: GuardStatus | null;
+}
+
+export function sameTriple(a: SessionTriple, b: SessionTriple): boolean {
+  return a.isLoading === b.isLoading && a.isError === b.isError && a.status === b.status;
+}
+
+/**
+ * Where the app must be for a location and session: the path to go to, or null to stay.
+ * Loading or failed sessions keep the splash; then each status has its allowed places.
+ */
+export function redirectFor(location: string, session: SessionTriple): string | null {
+  const path = pathOf(location);
+  if (session.isLoading || session.isError) {
+    return path === routes.splash ? null : routes.splash;
+  }
+  switch (session.status ?? 'unauthenticated') {
+    case 'unauthenticated':
+      return path === routes.login || path === routes.terms ? null : routes.login;
+    case 'profileIncomplete':
+      return path === routes.completeProfile ? null : routes.completeProfile;
+    case 'authenticated':
+      return path === routes.splash || path === routes.login || path === routes.completeProfile
+        ? routes.home
+        : null;
+  }
+}
