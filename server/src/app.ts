@@ -10,6 +10,7 @@ import type { Settings } from './config.ts';
 import type { Db } from './db/database.ts';
 import { fail } from './http/envelope.ts';
 import { ApiError, defaultMessages, ErrorCodes } from './http/errors.ts';
+import { gatewayRoutes } from './features/gateway/routes.ts';
 import { registerApiRoutes } from './routes/index.ts';
 
 export interface AppContext {
@@ -146,6 +147,9 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
     },
     { prefix: API_PREFIX },
   );
+
+  // The bank gateway simulator's pages live outside the API.
+  await app.register(gatewayRoutes);
 
   const webDir = settings.webDir && fs.existsSync(path.join(settings.webDir, 'index.html')) ? settings.webDir : null;
   if (webDir) {

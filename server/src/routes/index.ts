@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { walletRoutes } from '../features/wallet/routes.ts';
 import { appConfigRoutes } from './app-config.ts';
 
 /**
@@ -7,4 +8,5 @@ import { appConfigRoutes } from './app-config.ts';
  */
 export async function registerApiRoutes(api: FastifyInstance): Promise<void> {
   await api.register(appConfigRoutes);
+  await api.register(walletRoutes);
 }
