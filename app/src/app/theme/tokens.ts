@@ -100,3 +100,22 @@ export const FontFamily = {
   semibold: 'Vazirmatn-SemiBold',
   bold: 'Vazirmatn-Bold',
 } as const;
+
+/** Weight names of the text roles, each a separate Vazirmatn face. */
+export type AppFontWeight = keyof typeof FontFamily;
+
+/** Default line height of body text, as a multiple of the font size. */
+export const DEFAULT_LINE_HEIGHT = 1.6;
+
+/** Length of the blend between the light and the dark theme. */
+export const THEME_CHANGE_MS = 200;
+
+/** Common animation lengths of the design system. */
+export const Durations = {
+  selection: 280,
+  textStyle: 180,
+  entrance: 420,
+  snackIn: 260,
+  snackOut: 200,
+  snackLife: 4000,
+} as const;

@@ -1,0 +1,11 @@
+export { AppButton, AppIconButton } from './primitives/app-button';
+export type { AppButtonProps, AppButtonVariant, AppIconButtonProps } from './primitives/app-button';
+export { AppCard } from './primitives/app-card';
+export type { AppCardProps } from './primitives/app-card';
+export { AppIcon } from './primitives/app-icon';
+export type { AppIconName, AppIconProps } from './primitives/app-icon';
+export { AppText } from './primitives/app-text';
+export type { AppTextProps } from './primitives/app-text';
+export { physicalTextAlign, textAlignOf, useIsRtl } from './primitives/direction';
+export { AppTextField } from './inputs/app-text-field';
+export type { AppTextFieldProps } from './inputs/app-text-field';
