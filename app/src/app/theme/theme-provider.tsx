@@ -23,7 +23,9 @@ export function ThemeProvider({ mode = 'system', children }: { mode?: AppThemeMo
   const target = AppTheme.of(brightness);
   const [theme, setTheme] = useState<AppThemeData>(target);
   const shown = useRef(theme);
-  shown.current = theme;
+  useEffect(() => {
+    shown.current = theme;
+  });
 
   useEffect(() => {
     const from = shown.current;
