@@ -1,0 +1,48 @@
+/**
+ * Money texts. Amounts are whole Rial held in a JavaScript number, so they are exact only up to
+ * `Number.MAX_SAFE_INTEGER`; a larger (or non-finite) amount is refused rather than shown wrong.
+ * A fractional amount is rounded to the nearest Rial, halves away from zero.
+ */
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const MINUS_SIGN = '\u2212';
+const RIAL_SUFFIX = ' ریال';
+
+function wholeRial(amount: number): number {
+  if (!Number.isFinite(amount)) throw new RangeError(`Not an amount: ${amount}`);
+  const rounded = amount < 0 ? -Math.round(-amount) : Math.round(amount);
+  if (Math.abs(rounded) > Number.MAX_SAFE_INTEGER) {
+    throw new RangeError(`Amount beyond the exact range: ${amount}`);
+  }
+  return rounded === 0 ? 0 : rounded; // no negative zero
+}
+
+/** Absolute value grouped in threes with a Latin comma, in Persian digits, in one pass. */
+function groupedPersian(value: number): string {
+  const digits = String(Math.abs(value));
+  const n = digits.length;
+  let out = '';
+  for (let i = 0; i < n; i++) {
+    if (i > 0 && (n - i) % 3 === 0) out += ',';
+    out += PERSIAN_DIGITS[digits.charCodeAt(i) - 48]!;
+  }
+  return out;
+}
+
+export const MoneyFormat = {
+  /** 1234567 → "۱,۲۳۴,۵۶۷"; the sign is dropped (−2500 → "۲,۵۰۰"). */
+  plain(amount: number): string {
+    return groupedPersian(wholeRial(amount));
+  },
+
+  /** "۱,۲۳۴ ریال", in both interface languages. */
+  rial(amount: number): string {
+    return groupedPersian(wholeRial(amount)) + RIAL_SUFFIX;
+  },
+
+  /** "+۲,۵۰۰" or "−۲,۵۰۰" (U+2212); zero is "+۰". */
+  signed(amount: number): string {
+    const value = wholeRial(amount);
+    return (value < 0 ? MINUS_SIGN : '+') + groupedPersian(value);
+  },
+} as const;
