@@ -1,0 +1,59 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { parsePaymentResultParams, parseRouteId, parseSuggestedAmount } from '../../app/router/routes';
+import { PersianNumbers } from '../../shared/utils/persian-numbers';
+import { ComingSoonPage } from './coming-soon-page';
+import type { PlaceholderScreen } from './placeholders-texts';
+
+/** A placeholder for a pushed screen whose path carries an id. */
+function IdPlaceholder({ screen, param }: { screen: PlaceholderScreen; param: string }) {
+  const params = useLocalSearchParams<Record<string, string>>();
+  const id = parseRouteId(params[param]);
+  return <ComingSoonPage screen={screen} showBack detail={id === null ? undefined : `#${PersianNumbers.toPersian(String(id))}`} />;
+}
+
+export const ServicesPagePlaceholder = () => <ComingSoonPage screen="home" />;
+export const OrdersPagePlaceholder = () => <ComingSoonPage screen="orders" />;
+export const WalletPagePlaceholder = () => <ComingSoonPage screen="wallet" />;
+export const ProfilePagePlaceholder = () => <ComingSoonPage screen="profile" />;
+export const CompleteProfilePagePlaceholder = () => <ComingSoonPage screen="completeProfile" />;
+export const EditProfilePagePlaceholder = () => <ComingSoonPage screen="editProfile" showBack />;
+export const ServiceDetailPagePlaceholder = () => <IdPlaceholder screen="serviceDetail" param="serviceId" />;
+export const OrderDetailPagePlaceholder = () => <IdPlaceholder screen="orderDetail" param="orderId" />;
+export const OrderChatPagePlaceholder = () => <IdPlaceholder screen="orderChat" param="orderId" />;
+export const PaymentDetailPagePlaceholder = () => <IdPlaceholder screen="paymentDetail" param="paymentId" />;
+export const TicketDetailPagePlaceholder = () => <IdPlaceholder screen="ticketDetail" param="ticketId" />;
+export const TransactionsPagePlaceholder = () => <ComingSoonPage screen="walletTransactions" showBack />;
+export const TopupsPagePlaceholder = () => <ComingSoonPage screen="walletTopups" showBack />;
+export const TicketsPagePlaceholder = () => <ComingSoonPage screen="tickets" showBack />;
+export const NewTicketPagePlaceholder = () => <ComingSoonPage screen="newTicket" showBack />;
+export const NotificationsPagePlaceholder = () => <ComingSoonPage screen="notifications" showBack />;
+
+export function WalletTopupPagePlaceholder() {
+  const { suggested_amount } = useLocalSearchParams<{ suggested_amount?: string }>();
+  const amount = parseSuggestedAmount(suggested_amount);
+  return (
+    <ComingSoonPage
+      screen="walletTopup"
+      showBack
+      detail={amount === null ? undefined : PersianNumbers.toPersian(String(amount))}
+    />
+  );
+}
+
+export function PaymentResultPagePlaceholder() {
+  const params = useLocalSearchParams<{ status?: string; payment_id?: string; ref_id?: string }>();
+  const result = parsePaymentResultParams(params);
+  const detail = [
+    result.isSuccess ? '✓' : '✗',
+    result.paymentId === null ? null : `#${result.paymentId}`,
+    result.refId,
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return <ComingSoonPage screen="paymentResult" showBack detail={PersianNumbers.toPersian(detail)} />;
+}
+
+export const FaqPagePlaceholder = () => <ComingSoonPage screen="faq" showBack />;
+export const AboutUsPagePlaceholder = () => <ComingSoonPage screen="aboutUs" showBack />;
+export const TermsPagePlaceholder = () => <ComingSoonPage screen="terms" showBack />;

@@ -1,0 +1,86 @@
+import { defineTexts } from '../../l10n/locale-context';
+
+/** Screens that later work fills in; each shows a "coming soon" page until then. */
+export type PlaceholderScreen =
+  | 'home'
+  | 'orders'
+  | 'wallet'
+  | 'profile'
+  | 'completeProfile'
+  | 'editProfile'
+  | 'serviceDetail'
+  | 'orderDetail'
+  | 'orderChat'
+  | 'walletTopup'
+  | 'walletTransactions'
+  | 'walletTopups'
+  | 'paymentDetail'
+  | 'paymentResult'
+  | 'tickets'
+  | 'newTicket'
+  | 'ticketDetail'
+  | 'notifications'
+  | 'faq'
+  | 'aboutUs'
+  | 'terms';
+
+type Titles = Record<PlaceholderScreen, string>;
+
+export const placeholderTexts = defineTexts<{ titles: Titles; comingSoon: string; message: string; back: string }>({
+  en: {
+    titles: {
+      home: 'Services',
+      orders: 'Orders',
+      wallet: 'Wallet',
+      profile: 'Profile',
+      completeProfile: 'Complete your profile',
+      editProfile: 'Edit profile',
+      serviceDetail: 'Service',
+      orderDetail: 'Order details',
+      orderChat: 'Order chat',
+      walletTopup: 'Top up wallet',
+      walletTransactions: 'Transactions',
+      walletTopups: 'Top-ups',
+      paymentDetail: 'Payment details',
+      paymentResult: 'Payment result',
+      tickets: 'Support tickets',
+      newTicket: 'New ticket',
+      ticketDetail: 'Ticket',
+      notifications: 'Notifications',
+      faq: 'Frequently asked questions',
+      aboutUs: 'About us',
+      terms: 'Terms and conditions',
+    },
+    comingSoon: 'Coming soon',
+    message: 'This part of the app is being prepared.',
+    back: 'Back',
+  },
+  fa: {
+    titles: {
+      home: 'خدمات',
+      orders: 'سفارش‌ها',
+      wallet: 'کیف پول',
+      profile: 'پروفایل',
+      completeProfile: 'تکمیل پروفایل',
+      editProfile: 'ویرایش پروفایل',
+      serviceDetail: 'خدمت',
+      orderDetail: 'جزئیات سفارش',
+      orderChat: 'گفتگوی سفارش',
+      walletTopup: 'شارژ کیف پول',
+      walletTransactions: 'تراکنش‌ها',
+      walletTopups: 'شارژها',
+      paymentDetail: 'جزئیات پرداخت',
+      paymentResult: 'نتیجه پرداخت',
+      tickets: 'تیکت‌های پشتیبانی',
+      newTicket: 'تیکت جدید',
+      ticketDetail: 'تیکت',
+      notifications: 'اعلان‌ها',
+      faq: 'پرسش‌های متداول',
+      aboutUs: 'درباره ما',
+      terms: 'قوانین و مقررات',
+    },
+    comingSoon: 'به‌زودی',
+    message: 'این بخش از برنامه در حال آماده‌سازی است.',
+    back: 'بازگشت',
+  },
+});

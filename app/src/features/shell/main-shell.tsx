@@ -1,0 +1,53 @@
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+
+import { useTexts } from '../../l10n/locale-context';
+import { ShellNavigationBar } from './shell-navigation-bar';
+import { shellTexts } from './shell-texts';
+import { useTabReloadRegistry } from './tab-reload-context';
+import { tabSwitchFor } from './tab-switch';
+
+/** Route names of the four tabs, in tab order (files of the "(tabs)" group). */
+export const TAB_ROUTE_NAMES = ['home', 'orders', 'wallet', 'profile'] as const;
+
+function ShellTabBar({ state, emitter, navigateToTab, insets }: BottomTabBarProps) {
+  const texts = useTexts(shellTexts);
+  const registry = useTabReloadRegistry();
+
+  const onSelected = (index: number) => {
+    const route = state.routes[index];
+    if (!route) return;
+    const action = tabSwitchFor(state.index, index);
+    if (action.kind === 'popToRoot') {
+      // The tab's own stack (if it has one) goes back to its root on a press of the shown tab.
+      emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+      return;
+    }
+    if (action.reload) registry.run(action.reload);
+    const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!event.defaultPrevented) navigateToTab(route.key);
+  };
+
+  return (
+    <ShellNavigationBar
+      labels={texts.tabs}
+      selectedIndex={state.index}
+      onSelected={onSelected}
+      bottomInset={insets.bottom}
+    />
+  );
+}
+
+/** The four tabs: the shown tab's screen above, the navigation bar below. */
+export function MainShell() {
+  return (
+    <Tabs
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      tabBar={(props) => <ShellTabBar {...props} />}
+      backBehavior="history"
+    >
+      {TAB_ROUTE_NAMES.map((name) => (
+        <Tabs.Screen key={name} name={name} />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,1 @@
+export { ServicesPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';

@@ -1,0 +1,1 @@
+export { OrdersPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';

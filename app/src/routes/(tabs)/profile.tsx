@@ -1,0 +1,1 @@
+export { ProfilePagePlaceholder as default } from '../../features/placeholders/placeholder-pages';

@@ -1,0 +1,1 @@
+export { WalletPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';

@@ -1,0 +1,1 @@
+export { AboutUsPagePlaceholder as default } from '../features/placeholders/placeholder-pages';

@@ -1,0 +1,1 @@
+export { CompleteProfilePagePlaceholder as default } from '../features/placeholders/placeholder-pages';

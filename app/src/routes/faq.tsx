@@ -1,0 +1,1 @@
+export { FaqPagePlaceholder as default } from '../features/placeholders/placeholder-pages';

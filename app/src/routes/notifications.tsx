@@ -1,0 +1,1 @@
+export { NotificationsPagePlaceholder as default } from '../features/placeholders/placeholder-pages';

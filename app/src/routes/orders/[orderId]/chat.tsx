@@ -1,0 +1,1 @@
+export { OrderChatPagePlaceholder as default } from '../../../features/placeholders/placeholder-pages';

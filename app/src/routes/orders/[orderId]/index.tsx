@@ -1,0 +1,1 @@
+export { OrderDetailPagePlaceholder as default } from '../../../features/placeholders/placeholder-pages';

@@ -1,0 +1,1 @@
+export { PaymentResultPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';

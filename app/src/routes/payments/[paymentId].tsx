@@ -1,0 +1,1 @@
+export { PaymentDetailPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';

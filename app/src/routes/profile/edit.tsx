@@ -1,0 +1,1 @@
+export { EditProfilePagePlaceholder as default } from '../../features/placeholders/placeholder-pages';

@@ -1,0 +1,1 @@
+export { ServiceDetailPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';

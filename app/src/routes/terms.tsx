@@ -1,0 +1,1 @@
+export { TermsPagePlaceholder as default } from '../features/placeholders/placeholder-pages';

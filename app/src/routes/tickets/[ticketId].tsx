@@ -1,0 +1,1 @@
+export { TicketDetailPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';

@@ -1,0 +1,1 @@
+export { TicketsPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';

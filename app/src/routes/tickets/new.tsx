@@ -1,0 +1,1 @@
+export { NewTicketPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';

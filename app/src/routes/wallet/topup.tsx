@@ -1,0 +1,1 @@
+export { WalletTopupPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';

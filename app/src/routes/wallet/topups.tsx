@@ -1,0 +1,1 @@
+export { TopupsPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';

@@ -1,0 +1,1 @@
+export { TransactionsPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
