@@ -1,5 +1,4 @@
 // Checks the bundled province and city lists that the profile and order forms offer.
-/* eslint-disable @typescript-eslint/no-require-imports */
 const provinces: unknown = require('../../../../assets/data/provinces.json');
 const cities: unknown = require('../../../../assets/data/cities.json');
 

@@ -1,0 +1,17 @@
+/** A text page the server publishes under a slug (the terms and conditions). */
+export interface ContentPageEntity {
+  readonly slug: string;
+  readonly title: string;
+  /** Plain text, lines separated by line feeds. */
+  readonly body: string;
+  readonly updatedAt: Date | null;
+}
+
+export function contentPageEquals(a: ContentPageEntity, b: ContentPageEntity): boolean {
+  return (
+    a.slug === b.slug &&
+    a.title === b.title &&
+    a.body === b.body &&
+    (a.updatedAt?.getTime() ?? null) === (b.updatedAt?.getTime() ?? null)
+  );
+}
