@@ -24,6 +24,14 @@ export interface Settings {
   otpTtlSeconds: number;
   otpResendSeconds: number;
   otpMaxAttempts: number;
+  /** Code requests allowed per phone and per client address within an hour. */
+  otpRequestsPerPhonePerHour: number;
+  otpRequestsPerAddressPerHour: number;
+  /** Code verifications allowed per client address within an hour. */
+  otpVerifiesPerAddressPerHour: number;
+  /** The app's provinces and cities files, read by profile and order validation. */
+  provincesFile: string;
+  citiesFile: string;
   paymentTtlSeconds: number;
   topupMinAmount: number;
   topupMaxAmount: number;
@@ -84,6 +92,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     otpTtlSeconds: int(env, 'OTP_TTL_SECONDS', 120),
     otpResendSeconds: int(env, 'OTP_RESEND_SECONDS', 120),
     otpMaxAttempts: int(env, 'OTP_MAX_ATTEMPTS', 5),
+    otpRequestsPerPhonePerHour: int(env, 'OTP_REQUESTS_PER_PHONE_PER_HOUR', 6),
+    otpRequestsPerAddressPerHour: int(env, 'OTP_REQUESTS_PER_ADDRESS_PER_HOUR', 30),
+    otpVerifiesPerAddressPerHour: int(env, 'OTP_VERIFIES_PER_ADDRESS_PER_HOUR', 60),
+    provincesFile: env.PROVINCES_FILE || path.join(repoRoot, 'app', 'assets', 'data', 'provinces.json'),
+    citiesFile: env.CITIES_FILE || path.join(repoRoot, 'app', 'assets', 'data', 'cities.json'),
     paymentTtlSeconds: int(env, 'PAYMENT_TTL_SECONDS', 15 * 60),
     topupMinAmount: int(env, 'TOPUP_MIN_AMOUNT', 10_000),
     topupMaxAmount: int(env, 'TOPUP_MAX_AMOUNT', 100_000_000),
@@ -106,6 +119,9 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     logLevel: 'silent',
     deskToken: 'test-desk-token',
     rateLimitPerMinute: 100_000,
+    // every test signs in from the same address
+    otpRequestsPerAddressPerHour: 100_000,
+    otpVerifiesPerAddressPerHour: 100_000,
     ...overrides,
   };
 }

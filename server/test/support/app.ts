@@ -1,0 +1,46 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import fs from 'node:fs';
+
+import { buildApp } from '../../src/app.ts';
+import { testSettings, type Settings } from '../../src/config.ts';
+import { migrate, openDatabase, type Db } from '../../src/db/database.ts';
+import { setSmsSender, MemorySmsSender } from '../../src/features/accounts/sms.ts';
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Db;
+  settings: Settings;
+  sms: MemorySmsSender;
+  close(): Promise<void>;
+}
+
+/** A fresh app over a fresh in-memory database and a temp files folder. */
+export async function createTestApp(overrides: Partial<Settings> = {}): Promise<TestApp> {
+  const settings = testSettings(overrides);
+  const db = openDatabase(':memory:');
+  migrate(db);
+  const sms = new MemorySmsSender();
+  setSmsSender(db, sms);
+  const app = await buildApp({ settings, db });
+  await app.ready();
+  return {
+    app,
+    db,
+    settings,
+    sms,
+    async close() {
+      await app.close();
+      db.close();
+      fs.rmSync(settings.filesDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Parsed envelope of an injected answer. */
+export function body(res: LightMyRequestResponse): { data: any; message: string; error_code: number | null } {
+  return res.json();
+}
+
+export function bearer(token: string): Record<string, string> {
+  return { authorization: `Bearer ${token}` };
+}
