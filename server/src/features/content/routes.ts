@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ok } from '../../http/envelope.ts';
+import { ApiError } from '../../http/errors.ts';
+import { contentPages, faq } from './content.ts';
+
+/** Public content: pages by slug and the FAQ. */
+export async function contentRoutes(api: FastifyInstance): Promise<void> {
+  api.get<{ Params: { slug: string } }>('/content/pages/:slug', async (request) => {
+    const page = Object.hasOwn(contentPages, request.params.slug) ? contentPages[request.params.slug] : undefined;
+    if (!page) throw new ApiError('notFound');
+    return ok({ page });
+  });
+
+  api.get('/faq', async () => ok({ faq }));
+}
