@@ -1,4 +1,6 @@
 // Checks the bundled province and city lists that the profile and order forms offer.
+import { createLocationModule } from '../location-module';
+
 const provinces: unknown = require('../../../../assets/data/provinces.json');
 const cities: unknown = require('../../../../assets/data/cities.json');
 
@@ -55,5 +57,16 @@ describe('bundled location data', () => {
       .map((r) => r.name as string)
       .filter((n) => ARABIC_FORMS.test(n));
     expect(offenders).toEqual([]);
+  });
+});
+
+describe('bundled location data through the repository', () => {
+  it('loads every province with its cities', async () => {
+    const { locationRepository } = createLocationModule();
+    const all = await locationRepository.getProvinces();
+    expect(all).toHaveLength(31);
+    for (const province of all) {
+      expect((await locationRepository.getCities(province.id)).length).toBeGreaterThan(0);
+    }
   });
 });
