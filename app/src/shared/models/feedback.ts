@@ -1,5 +1,4 @@
 /** The kind of a message a controller puts in its state for the screen to show once. */
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type share the name
 export const FeedbackType = {
   success: 'success',
   error: 'error',
@@ -8,6 +7,7 @@ export const FeedbackType = {
   warning: 'warning',
 } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type share the name
 export type FeedbackType = (typeof FeedbackType)[keyof typeof FeedbackType];
 
 /** Accent colour of each kind (opaque RGB), used by the snack message. */
