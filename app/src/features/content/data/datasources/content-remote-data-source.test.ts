@@ -1,3 +1,4 @@
+import { ApiEnvelope } from '../../../../core/network/models/api-envelope';
 import { type ContentApi, ContentRemoteDataSource } from './content-remote-data-source';
 
 function sourceAnswering(data: unknown): { source: ContentRemoteDataSource; paths: string[] } {
@@ -5,7 +6,7 @@ function sourceAnswering(data: unknown): { source: ContentRemoteDataSource; path
   const api: ContentApi = {
     get: async (path) => {
       paths.push(path);
-      return { data };
+      return new ApiEnvelope(data, '');
     },
   };
   return { source: new ContentRemoteDataSource(api), paths };

@@ -1,18 +1,12 @@
+import type { ApiClient } from '../../../../core/network/api-client';
+import { Endpoints } from '../../../../core/network/endpoints';
 import { AppVersionConfigModel } from '../models/app-version-config-model';
 import { ContentPageModel } from '../models/content-page-model';
 import { FaqItemModel } from '../models/faq-item-model';
 import { isJsonObject, type JsonObject } from '../models/json-fields';
 
-/** The part of the API client this data source uses: a GET that yields the envelope's data. */
-export interface ContentApi {
-  get(path: string): Promise<{ readonly data: unknown }>;
-}
-
-export const ContentPaths = {
-  page: (slug: string) => `/content/pages/${slug}`,
-  faq: '/faq',
-  appConfig: '/app/config',
-} as const;
+/** The part of the API client this data source uses. */
+export type ContentApi = Pick<ApiClient, 'get'>;
 
 function dataObject(data: unknown): JsonObject {
   return isJsonObject(data) ? data : {};
@@ -30,12 +24,12 @@ export class ContentRemoteDataSource {
   constructor(private readonly _api: ContentApi) {}
 
   async getPage(slug: string): Promise<ContentPageModel> {
-    const envelope = await this._api.get(ContentPaths.page(slug));
+    const envelope = await this._api.get(Endpoints.contentPage(slug));
     return ContentPageModel.fromJson(objectMember(dataObject(envelope.data), 'page'));
   }
 
   async getFaq(): Promise<FaqItemModel[]> {
-    const envelope = await this._api.get(ContentPaths.faq);
+    const envelope = await this._api.get(Endpoints.faq);
     const data = dataObject(envelope.data);
     const list = data.faq ?? data.items ?? [];
     if (!Array.isArray(list)) throw new TypeError('"faq" must be a list');
@@ -43,7 +37,7 @@ export class ContentRemoteDataSource {
   }
 
   async getAppConfig(): Promise<AppVersionConfigModel> {
-    const envelope = await this._api.get(ContentPaths.appConfig);
+    const envelope = await this._api.get(Endpoints.appConfig);
     return AppVersionConfigModel.fromJson(objectMember(dataObject(envelope.data), 'config'));
   }
 }

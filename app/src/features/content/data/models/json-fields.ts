@@ -1,16 +1,13 @@
-/** Strict readers for the wire models: absent or null gives the default, another JSON type fails the parse. */
+/** Readers for the content wire models, over the shared strict JSON reads. */
+import { isJsonObject, type JsonMap } from '../../../../core/errors/failure';
+import { Json } from '../../../../core/network/models/json';
 
-export type JsonObject = Record<string, unknown>;
+export { isJsonObject };
+export type JsonObject = JsonMap;
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
+/** A text member: absent or null gives the fallback, another JSON type fails the parse. */
 export function readString(json: JsonObject, key: string, fallback: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a string`);
-  return value;
+  return Json.optString(json, key) ?? fallback;
 }
 
 const ISO_DATE_TIME =

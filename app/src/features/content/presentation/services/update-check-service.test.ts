@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { Environment } from '../../../../app/config/environment';
+import { ApiEnvelope } from '../../../../core/network/models/api-envelope';
 
 import { createContentModule } from '../../content-module';
 import type { AppVersionConfig } from '../../domain/entities/app-version-config';
@@ -116,7 +117,7 @@ describe('update check through the content module', () => {
           calls.push(path);
           const next = answers.shift();
           if (!next) throw new Error('no more answers');
-          return { data: next() };
+          return new ApiEnvelope(next(), '');
         },
       },
       queryClient,
