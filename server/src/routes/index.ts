@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { contentRoutes } from '../features/content/routes.ts';
+import { deskRoutes } from '../features/desk/routes.ts';
 import { notificationRoutes } from '../features/notifications/routes.ts';
 import { ticketRoutes } from '../features/tickets/routes.ts';
 import { walletRoutes } from '../features/wallet/routes.ts';
@@ -19,4 +20,5 @@ export async function registerApiRoutes(api: FastifyInstance): Promise<void> {
   await api.register(ticketRoutes);
   await api.register(notificationRoutes);
   await api.register(contentRoutes);
+  await api.register(deskRoutes, { prefix: '/desk' });
 }
