@@ -1,0 +1,11 @@
+import type { User } from '../../../auth/domain/entities/user';
+import type { UpdateProfileParams } from '../entities/update-profile-params';
+import type { ProfileRepository } from '../repositories/profile-repository';
+
+export class UpdateProfileUseCase {
+  constructor(private readonly _repository: ProfileRepository) {}
+
+  call(params: UpdateProfileParams): Promise<User> {
+    return this._repository.updateProfile(params);
+  }
+}
