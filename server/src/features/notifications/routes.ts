@@ -85,7 +85,7 @@ export async function notificationRoutes(api: FastifyInstance): Promise<void> {
 
   api.get<{ Querystring: PageQuery }>(
     '/notifications',
-    { preHandler: requireUser, schema: { querystring: pageQuerySchema() } },
+    { onRequest: requireUser, schema: { querystring: pageQuerySchema() } },
     async (request) => {
       const user = currentUser(request);
       const q = request.query;
@@ -97,11 +97,11 @@ export async function notificationRoutes(api: FastifyInstance): Promise<void> {
     },
   );
 
-  api.get('/notifications/unread-count', { preHandler: requireUser }, async (request) =>
+  api.get('/notifications/unread-count', { onRequest: requireUser }, async (request) =>
     ok({ unread_count: unreadCount(db, currentUser(request)) }),
   );
 
-  api.post(`/notifications/:id${ID}/read`, { preHandler: requireUser }, async (request) => {
+  api.post(`/notifications/:id${ID}/read`, { onRequest: requireUser }, async (request) => {
     const user = currentUser(request);
     const row = db
       .prepare(`SELECT n.*, r.read_at ${VISIBLE} AND n.id = ?`)
@@ -118,7 +118,7 @@ export async function notificationRoutes(api: FastifyInstance): Promise<void> {
     return ok({ notification: notificationJson(row), unread_count: unreadCount(db, user) });
   });
 
-  api.post('/notifications/read-all', { preHandler: requireUser }, async (request) => {
+  api.post('/notifications/read-all', { onRequest: requireUser }, async (request) => {
     const user = currentUser(request);
     const updated = markAllRead(db, user);
     return ok({ updated, unread_count: 0 }, 'همه اعلان‌ها خوانده شد.');

@@ -30,7 +30,7 @@ export async function ticketRoutes(api: FastifyInstance): Promise<void> {
   api.get<{ Querystring: PageQuery & { status?: TicketStatus } }>(
     '/tickets',
     {
-      preHandler: requireUser,
+      onRequest: requireUser,
       schema: { querystring: pageQuerySchema({ status: { type: 'string', enum: TICKET_STATUSES } }) },
     },
     async (request) => {
@@ -49,7 +49,7 @@ export async function ticketRoutes(api: FastifyInstance): Promise<void> {
   api.post<{ Body: { subject: string; body: string; file_id?: number | null } }>(
     '/tickets',
     {
-      preHandler: requireCompleteProfile,
+      onRequest: requireCompleteProfile,
       schema: {
         body: {
           type: 'object',
@@ -81,7 +81,7 @@ export async function ticketRoutes(api: FastifyInstance): Promise<void> {
     },
   );
 
-  api.get(`/tickets/:id${ID}`, { preHandler: requireUser }, async (request) => {
+  api.get(`/tickets/:id${ID}`, { onRequest: requireUser }, async (request) => {
     const ticket = ownTicket(db, currentUser(request).id, idOf(request.params));
     return ok({ ticket: ticketWithMessages(db, ticket) });
   });
@@ -89,7 +89,7 @@ export async function ticketRoutes(api: FastifyInstance): Promise<void> {
   api.post<{ Body: { body?: string; file_id?: number | null } }>(
     `/tickets/:id${ID}/messages`,
     {
-      preHandler: requireCompleteProfile,
+      onRequest: requireCompleteProfile,
       schema: {
         body: {
           type: 'object',
@@ -115,7 +115,7 @@ export async function ticketRoutes(api: FastifyInstance): Promise<void> {
     },
   );
 
-  api.post(`/tickets/:id${ID}/close`, { preHandler: requireUser }, async (request) => {
+  api.post(`/tickets/:id${ID}/close`, { onRequest: requireUser }, async (request) => {
     const user = currentUser(request);
     const ticket = ownTicket(db, user.id, idOf(request.params));
     if (ticket.status !== 'closed') {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { Ajv } from 'ajv';
+import { Ajv, type ValidateFunction } from 'ajv';
 
 /** Page size the clients ask for when they give none, and the most one page may hold. */
 export const DEFAULT_PER_PAGE = 20;
@@ -51,8 +51,20 @@ export function offsetOf(query: PageQuery): number {
   return (query.page - 1) * query.per_page;
 }
 
-const bodyAjv = new Ajv({ coerceTypes: false, useDefaults: true, removeAdditional: true, allErrors: false });
-const queryAjv = new Ajv({ coerceTypes: 'array', useDefaults: true, removeAdditional: true, allErrors: false });
+const bodyAjv = new Ajv({
+  coerceTypes: false,
+  useDefaults: true,
+  removeAdditional: true,
+  allErrors: true,
+  strict: false,
+});
+const queryAjv = new Ajv({
+  coerceTypes: 'array',
+  useDefaults: true,
+  removeAdditional: true,
+  allErrors: true,
+  strict: false,
+});
 
 /**
  * JSON bodies are validated without type coercion ("5000" is not an amount), query strings and
@@ -60,8 +72,30 @@ const queryAjv = new Ajv({ coerceTypes: 'array', useDefaults: true, removeAdditi
  */
 export function strictBodies(api: FastifyInstance): void {
   api.setValidatorCompiler(({ schema, httpPart }) =>
-    httpPart === 'body' ? bodyAjv.compile(schema) : queryAjv.compile(schema),
+    httpPart === 'body' ? bodyAjv.compile(schema) : finiteOnly(queryAjv.compile(schema)),
   );
+}
+
+/** Coercion turns "1e400" into Infinity, which the numeric limits let through; refuse it. */
+function finiteOnly(validate: ValidateFunction) {
+  const wrapped = (data: unknown): boolean => {
+    if (!validate(data)) {
+      wrapped.errors = validate.errors;
+      return false;
+    }
+    for (const [key, value] of Object.entries((data ?? {}) as Record<string, unknown>)) {
+      if (typeof value === 'number' && !Number.isFinite(value)) {
+        wrapped.errors = [
+          { instancePath: `/${key}`, schemaPath: '#', keyword: 'type', params: {}, message: 'must be finite' },
+        ];
+        return false;
+      }
+    }
+    wrapped.errors = null;
+    return true;
+  };
+  wrapped.errors = null as ValidateFunction['errors'];
+  return wrapped;
 }
 
 /** Record id from a `:id(^\\d{1,15}$)` route parameter; anything else never reaches a handler. */

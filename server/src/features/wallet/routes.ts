@@ -47,7 +47,7 @@ export async function walletRoutes(api: FastifyInstance): Promise<void> {
   const { db, settings } = api.ctx;
   const limits = () => ({ min_amount: settings.topupMinAmount, max_amount: settings.topupMaxAmount });
 
-  api.get('/wallet', { preHandler: requireUser }, async (request) => {
+  api.get('/wallet', { onRequest: requireUser }, async (request) => {
     const user = currentUser(request);
     return ok({
       wallet: { balance: walletBalance(db, user.id), updated_at: walletUpdatedAt(db, user.id), currency: 'IRR' },
@@ -58,7 +58,7 @@ export async function walletRoutes(api: FastifyInstance): Promise<void> {
   api.post<{ Body: { amount: number } }>(
     '/wallet/topup',
     {
-      preHandler: requireCompleteProfile,
+      onRequest: requireCompleteProfile,
       schema: {
         body: {
           type: 'object',
@@ -89,7 +89,7 @@ export async function walletRoutes(api: FastifyInstance): Promise<void> {
 
   api.get<{ Querystring: PageQuery }>(
     '/wallet/topups',
-    { preHandler: requireUser, schema: { querystring: pageQuerySchema() } },
+    { onRequest: requireUser, schema: { querystring: pageQuerySchema() } },
     async (request) => {
       const user = currentUser(request);
       expireStalePayments(db);
@@ -105,7 +105,7 @@ export async function walletRoutes(api: FastifyInstance): Promise<void> {
 
   api.get<{ Querystring: PageQuery }>(
     '/wallet/transactions',
-    { preHandler: requireUser, schema: { querystring: pageQuerySchema() } },
+    { onRequest: requireUser, schema: { querystring: pageQuerySchema() } },
     async (request) => {
       const user = currentUser(request);
       const q = request.query;
@@ -121,7 +121,7 @@ export async function walletRoutes(api: FastifyInstance): Promise<void> {
     },
   );
 
-  api.get(`/payments/:id${ID}`, { preHandler: requireUser }, async (request) => {
+  api.get(`/payments/:id${ID}`, { onRequest: requireUser }, async (request) => {
     const user = currentUser(request);
     expireStalePayments(db);
     const payment = paymentById(db, idOf(request.params));
