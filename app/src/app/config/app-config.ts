@@ -53,3 +53,26 @@ export const AppConfig = {
     return `${AppConfig.origin}${path}`;
   },
 };
+
+/** The configuration the container is built from: `AppConfig` in the app, a fixed one in tests. */
+export interface AppConfigValues {
+  readonly environment: Environment;
+  readonly origin: string;
+  readonly baseUrl: string;
+  resolveFileUrl(path: string | null | undefined): string | null;
+}
+
+/** A fixed configuration for a given origin (tests, tools). */
+export function createAppConfig(origin: string, environment: Environment = Environment.development): AppConfigValues {
+  const normalized = resolveOrigin(origin, environment, undefined);
+  return {
+    environment,
+    origin: normalized,
+    baseUrl: `${normalized}${API_PATH}`,
+    resolveFileUrl(path) {
+      if (!path) return null;
+      if (path.startsWith('http://') || path.startsWith('https://')) return path;
+      return `${normalized}${path}`;
+    },
+  };
+}

@@ -1,0 +1,94 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import type { AppConfigValues } from '@/app/config/app-config';
+import { Environment } from '@/app/config/environment';
+import { authModule, type AuthModule } from '@/features/auth/auth-module';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
+
+import { ApiClient, createHttpClient } from '../network/api-client';
+import type { OtpAutofillService } from '../services/otp-autofill-service';
+import { SecureStorageService } from '../services/secure-storage-service';
+import { SessionExpirationNotifier } from '../services/session-expiration-notifier';
+import { Created, lazyEntries } from './lazy';
+import type { PlatformPorts } from './platform';
+
+/** The run-long objects every feature may use. */
+export interface CoreEntries {
+  readonly config: AppConfigValues;
+  readonly platform: PlatformPorts;
+  /** Shared async values: discarded as soon as nothing watches them, never retried, no focus refetch. */
+  readonly queryClient: QueryClient;
+  readonly secureStorageService: SecureStorageService;
+  readonly sessionExpirationNotifier: SessionExpirationNotifier;
+  readonly apiClient: ApiClient;
+  readonly otpAutofillService: OtpAutofillService;
+  /** The message set of the language in force, read at the moment a controller publishes. */
+  readonly appLocalizations: () => AppLocalizations;
+}
+
+/** One entry per feature; a feature adds its module here with one line. */
+export interface FeatureEntries {
+  readonly auth: AuthModule;
+}
+
+export type Container = CoreEntries &
+  FeatureEntries & {
+    /** Disposes of every controller built so far and drops cached queries (tests, fast refresh). */
+    dispose(): void;
+  };
+
+function printToConsole(line: string): void {
+  // eslint-disable-next-line no-console -- the development request logger's default sink
+  console.log(line);
+}
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { gcTime: 0, retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      mutations: { retry: false },
+    },
+  });
+}
+
+/**
+ * The composition root: every data source, repository, use case and run-long controller is built
+ * here lazily, once, on first use, from the build's configuration and the platform's ports.
+ */
+export function createContainer(config: AppConfigValues, platform: PlatformPorts): Container {
+  const created = new Created();
+  const container = lazyEntries<CoreEntries & FeatureEntries>(
+    {
+      config: () => config,
+      platform: () => platform,
+      queryClient: () => createQueryClient(),
+      secureStorageService: (c) => new SecureStorageService(c.platform.secureStore),
+      sessionExpirationNotifier: () => new SessionExpirationNotifier(),
+      apiClient: (c) =>
+        new ApiClient(
+          createHttpClient({
+            baseUrl: c.config.baseUrl,
+            origin: c.config.origin,
+            storage: c.secureStorageService,
+            onSessionExpired: () => c.sessionExpirationNotifier.notifyExpired(),
+            http: c.platform.http,
+            log: c.config.environment === Environment.development ? (c.platform.log ?? printToConsole) : undefined,
+          }),
+        ),
+      otpAutofillService: (c) => c.platform.otpAutofill,
+      // Persian, the default language, until the language setting is wired in.
+      appLocalizations: () => () => lookupAppLocalizations('fa'),
+
+      auth: (c) => authModule(c as Container, created),
+    },
+    created,
+  ) as Container;
+  Object.defineProperty(container, 'dispose', {
+    value: () => {
+      created.disposeAll();
+      container.queryClient.clear();
+    },
+  });
+  return container;
+}

@@ -1,0 +1,102 @@
+import type { SecureStore } from './secure-storage-service';
+
+const DB_NAME = 'zarvin-secure';
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const MASTER_KEY = 'master';
+
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  cipher: ArrayBuffer;
+}
+
+function promisify<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/**
+ * Secure storage for the web build: values are sealed with AES-GCM under a non-extractable
+ * WebCrypto key that lives in IndexedDB, so neither the key nor any token is readable as text
+ * from page storage. A value that can no longer be opened (a wiped key) reads as absent.
+ */
+export class WebSecureStore implements SecureStore {
+  private _db: Promise<IDBDatabase> | null = null;
+  private _key: Promise<CryptoKey> | null = null;
+
+  constructor(
+    private readonly _indexedDB: IDBFactory = globalThis.indexedDB,
+    private readonly _subtle: SubtleCrypto = globalThis.crypto.subtle,
+  ) {}
+
+  async getItem(key: string): Promise<string | null> {
+    const sealed = await this._get<SealedValue>(VALUE_STORE, key);
+    if (!sealed) return null;
+    try {
+      const plain = await this._subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        await this._masterKey(),
+        sealed.cipher,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      await this.deleteItem(key);
+      return null;
+    }
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const cipher = await this._subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this._masterKey(),
+      new TextEncoder().encode(value),
+    );
+    await this._put(VALUE_STORE, key, { iv, cipher } satisfies SealedValue);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    const db = await this._open();
+    const tx = db.transaction(VALUE_STORE, 'readwrite');
+    await promisify(tx.objectStore(VALUE_STORE).delete(key));
+  }
+
+  private _open(): Promise<IDBDatabase> {
+    this._db ??= new Promise((resolve, reject) => {
+      const request = this._indexedDB.open(DB_NAME, 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(KEY_STORE);
+        request.result.createObjectStore(VALUE_STORE);
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    return this._db;
+  }
+
+  private _masterKey(): Promise<CryptoKey> {
+    this._key ??= (async () => {
+      const stored = await this._get<CryptoKey>(KEY_STORE, MASTER_KEY);
+      if (stored) return stored;
+      const created = await this._subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await this._put(KEY_STORE, MASTER_KEY, created);
+      return created;
+    })();
+    this._key.catch(() => {
+      this._key = null;
+    });
+    return this._key;
+  }
+
+  private async _get<T>(store: string, key: string): Promise<T | undefined> {
+    const db = await this._open();
+    return promisify(db.transaction(store, 'readonly').objectStore(store).get(key)) as Promise<T | undefined>;
+  }
+
+  private async _put(store: string, key: string, value: unknown): Promise<void> {
+    const db = await this._open();
+    await promisify(db.transaction(store, 'readwrite').objectStore(store).put(value, key));
+  }
+}

@@ -1,0 +1,11 @@
+import type { User } from '../../domain/entities/user';
+import type { ProfileRepository } from '../../domain/repositories/profile-repository';
+import type { ProfileRemoteDataSource } from '../datasources/profile-remote-data-source';
+
+export class ProfileRepositoryImpl implements ProfileRepository {
+  constructor(private readonly _remote: ProfileRemoteDataSource) {}
+
+  async getCurrentUser(): Promise<User> {
+    return (await this._remote.getCurrentUser()).toEntity();
+  }
+}

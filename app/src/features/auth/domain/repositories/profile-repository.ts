@@ -1,0 +1,6 @@
+import type { User } from '../entities/user';
+
+/** The current user's account. */
+export interface ProfileRepository {
+  getCurrentUser(): Promise<User>;
+}
