@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.ts';
 import type { Settings } from './config.ts';
 import { migrate, openDatabase, type Db } from './db/database.ts';
+import { seedCatalogue } from './seed/catalogue.ts';
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -15,6 +16,7 @@ export interface RunningServer {
 export async function startServer(settings: Settings): Promise<RunningServer> {
   const db = openDatabase(settings.databasePath);
   migrate(db);
+  seedCatalogue(db);
   const app = await buildApp({ settings, db });
   const address = await app.listen({ host: settings.host, port: settings.port });
   const port = new URL(address).port;

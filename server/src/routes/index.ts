@@ -7,6 +7,10 @@ import { ticketRoutes } from '../features/tickets/routes.ts';
 import { walletRoutes } from '../features/wallet/routes.ts';
 import { appConfigRoutes } from './app-config.ts';
 import { authRoutes } from './auth.ts';
+import { catalogueRoutes } from './catalogue.ts';
+import { chatRoutes } from './chat.ts';
+import { fileRoutes } from './files.ts';
+import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
 
 /**
@@ -16,6 +20,10 @@ export async function registerApiRoutes(api: FastifyInstance): Promise<void> {
   await api.register(appConfigRoutes);
   await api.register(authRoutes);
   await api.register(profileRoutes);
+  await api.register(fileRoutes);
+  await api.register(catalogueRoutes);
+  await api.register(orderRoutes);
+  await api.register(chatRoutes);
   await api.register(walletRoutes);
   await api.register(ticketRoutes);
   await api.register(notificationRoutes);

@@ -5,6 +5,7 @@ import { buildApp } from '../../src/app.ts';
 import { testSettings, type Settings } from '../../src/config.ts';
 import { migrate, openDatabase, type Db } from '../../src/db/database.ts';
 import { setSmsSender, MemorySmsSender } from '../../src/features/accounts/sms.ts';
+import { seedCatalogue } from '../../src/seed/catalogue.ts';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -14,11 +15,15 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** A fresh app over a fresh in-memory database and a temp files folder. */
-export async function createTestApp(overrides: Partial<Settings> = {}): Promise<TestApp> {
+/** A fresh app over a fresh in-memory database (with the seeded catalogue) and a temp files folder. */
+export async function createTestApp(
+  overrides: Partial<Settings> = {},
+  options: { seedCatalogue?: boolean } = {},
+): Promise<TestApp> {
   const settings = testSettings(overrides);
   const db = openDatabase(':memory:');
   migrate(db);
+  if (options.seedCatalogue ?? true) seedCatalogue(db);
   const sms = new MemorySmsSender();
   setSmsSender(db, sms);
   const app = await buildApp({ settings, db });

@@ -46,7 +46,6 @@ export function ownFile(db: Db, userId: number, id: number, kind: FileKind): Fil
 }
 
 // Names shown back to people: no folders, no NUL, control or direction-changing characters.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
 
 export function sanitizeOriginalName(name: string | undefined): string {

@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+
+import { useStrictBodies } from '../features/accounts/strict-validation.ts';
+import { clampPerPage, pageJson, pageQuerySchema } from '../features/catalogue/pagination.ts';
+import { listChatMessages, MAX_CHAT_BODY, postChatMessage } from '../features/chat/chat.ts';
+import { getOwnOrder } from '../features/orders/orders.ts';
+import { authGuards, currentUser } from '../http/auth.ts';
+import { ok } from '../http/envelope.ts';
+import { orderIdParams } from './orders.ts';
+
+export async function chatRoutes(api: FastifyInstance): Promise<void> {
+  useStrictBodies(api);
+  const { requireCompleteProfile } = authGuards(api);
+  const { db } = api.ctx;
+
+  api.get<{ Params: { id: number }; Querystring: { page: number; per_page: number } }>(
+    '/orders/:id/chat/messages',
+    { preValidation: requireCompleteProfile, schema: { params: orderIdParams, querystring: pageQuerySchema(50) } },
+    async (request) => {
+      const order = getOwnOrder(db, currentUser(request).id, request.params.id);
+      const { page } = request.query;
+      const perPage = clampPerPage(request.query.per_page);
+      const { items, total } = listChatMessages(db, order.id, page, perPage, 'user');
+      return ok(pageJson(items, page, perPage, total));
+    },
+  );
+
+  api.post<{ Params: { id: number }; Body: { body?: string | null; file_id?: number | null } }>(
+    '/orders/:id/chat/messages',
+    {
+      preValidation: requireCompleteProfile,
+      schema: {
+        params: orderIdParams,
+        body: {
+          type: 'object',
+          properties: {
+            body: { type: ['string', 'null'], maxLength: MAX_CHAT_BODY * 2 },
+            file_id: { type: ['integer', 'null'], minimum: 1, maximum: 2_147_483_647 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const order = getOwnOrder(db, user.id, request.params.id);
+      const message = postChatMessage(db, {
+        orderId: order.id,
+        senderRole: 'user',
+        senderId: user.id,
+        body: request.body.body,
+        fileId: request.body.file_id,
+      });
+      return ok({ message }, 'پیام ارسال شد.');
+    },
+  );
+}

@@ -1,0 +1,110 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+
+import { useStrictBodies } from '../features/accounts/strict-validation.ts';
+import { ALLOWED_TYPES, detectType, MAX_BYTES, MAX_UPLOAD_BYTES } from '../features/files/detect.ts';
+import {
+  FILE_KINDS,
+  fileJson,
+  getFile,
+  sanitizeOriginalName,
+  storedPath,
+  storeFile,
+  type FileKind,
+} from '../features/files/store.ts';
+import { authenticate, authGuards, bearerToken, currentUser } from '../http/auth.ts';
+import { ok } from '../http/envelope.ts';
+import { ApiError, validationError } from '../http/errors.ts';
+
+/** Who may download a stored file: its uploader, the customer whose order chat carries it, or the desk. */
+function maySee(api: FastifyInstance, fileId: number, ownerId: number | null, userId: number): boolean {
+  if (ownerId === userId) return true;
+  const viaChat = api.ctx.db
+    .prepare(
+      `SELECT 1 FROM chat_messages m JOIN orders o ON o.id = m.order_id WHERE m.file_id = ? AND o.user_id = ? LIMIT 1`,
+    )
+    .get(fileId, userId);
+  return Boolean(viaChat);
+}
+
+function isDeskToken(api: FastifyInstance, token: string | null): boolean {
+  const expected = api.ctx.settings.deskToken;
+  if (!expected || !token) return false;
+  const a = crypto.createHash('sha256').update(token).digest();
+  const b = crypto.createHash('sha256').update(expected).digest();
+  return crypto.timingSafeEqual(a, b);
+}
+
+function contentDisposition(name: string, inline: boolean): string {
+  const ascii = name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
+  return `${inline ? 'inline' : 'attachment'}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
+
+export async function fileRoutes(api: FastifyInstance): Promise<void> {
+  useStrictBodies(api);
+  const { requireUser } = authGuards(api);
+  const { db, settings } = api.ctx;
+  await api.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 100 },
+    throwFileSizeLimit: true,
+  });
+
+  api.post('/files/upload', { preValidation: requireUser }, async (request) => {
+    const user = currentUser(request);
+    if (!request.isMultipart()) throw new ApiError('fileRejected', 'فایلی ارسال نشده است.');
+    let kind: string | undefined;
+    let upload: { bytes: Buffer; name: string } | undefined;
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'file' || upload) {
+          await part.toBuffer();
+          continue;
+        }
+        upload = { bytes: await part.toBuffer(), name: part.filename };
+      } else if (part.fieldname === 'kind') {
+        kind = typeof part.value === 'string' ? part.value.trim() : undefined;
+      }
+    }
+    if (!kind || !(FILE_KINDS as readonly string[]).includes(kind)) {
+      throw validationError({ kind: ['نوع فایل باید یکی از avatar، order، chat یا ticket باشد.'] });
+    }
+    const fileKind = kind as FileKind;
+    if (!upload || upload.bytes.length === 0) throw new ApiError('fileRejected', 'فایلی ارسال نشده است.');
+    if (upload.bytes.length > MAX_BYTES[fileKind]) {
+      throw new ApiError('tooLarge', `حجم فایل بیش از ${fileKind === 'avatar' ? '۵' : '۱۰'} مگابایت است.`);
+    }
+    const originalName = sanitizeOriginalName(upload.name);
+    const type = detectType(upload.bytes, originalName);
+    if (!type || !ALLOWED_TYPES[fileKind].includes(type.mime)) {
+      throw new ApiError('fileRejected', 'نوع این فایل مجاز نیست.');
+    }
+    const file = storeFile(db, settings.filesDir, {
+      userId: user.id,
+      kind: fileKind,
+      originalName,
+      mimeType: type.mime,
+      bytes: upload.bytes,
+    });
+    return ok({ file: fileJson(file) }, 'فایل با موفقیت بارگذاری شد.');
+  });
+
+  api.get<{ Params: { id: string } }>('/files/:id', async (request, reply) => {
+    const token = bearerToken(request);
+    const desk = isDeskToken(api, token);
+    const userId = desk ? null : authenticate(db, request).user.id;
+    const id = /^\d{1,10}$/.test(request.params.id) ? Number(request.params.id) : 0;
+    const file = id ? getFile(db, id) : undefined;
+    if (!file || (!desk && !maySee(api, file.id, file.user_id, userId!))) throw new ApiError('notFound');
+    const filePath = storedPath(settings.filesDir, file);
+    if (!fs.existsSync(filePath)) throw new ApiError('notFound');
+    return reply
+      .header('Content-Disposition', contentDisposition(file.original_name, file.mime_type.startsWith('image/')))
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
+      .header('Cache-Control', 'private, max-age=3600')
+      .header('Content-Length', String(file.size))
+      .type(file.mime_type)
+      .send(fs.createReadStream(filePath));
+  });
+}

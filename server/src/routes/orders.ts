@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify';
+
+import { useStrictBodies } from '../features/accounts/strict-validation.ts';
+import { clampPerPage, pageJson, pageQuerySchema } from '../features/catalogue/pagination.ts';
+import type { FormValueInput } from '../features/orders/form-validation.ts';
+import {
+  cancelOrderByCustomer,
+  createOrder,
+  getOwnOrder,
+  listOrders,
+  orderDetailJson,
+  orderSummaryJson,
+} from '../features/orders/orders.ts';
+import { ORDER_STATUS_LABELS, ORDER_STATUSES, type OrderStatus } from '../features/orders/statuses.ts';
+import { authGuards, currentUser } from '../http/auth.ts';
+import { ok } from '../http/envelope.ts';
+
+export const orderIdParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1, maximum: 2_147_483_647 } },
+} as const;
+
+const createBody = {
+  type: 'object',
+  required: ['service_id'],
+  properties: {
+    service_id: { type: 'integer', minimum: 1, maximum: 2_147_483_647 },
+    form_values: {
+      type: 'array',
+      maxItems: 200,
+      default: [],
+      items: {
+        type: 'object',
+        required: ['field_id'],
+        properties: {
+          field_id: { type: 'integer', minimum: 1, maximum: 2_147_483_647 },
+          file_id: { type: 'integer', minimum: 1, maximum: 2_147_483_647 },
+          value: {
+            type: ['string', 'boolean', 'number', 'array', 'null'],
+            maxLength: 10_000,
+            maxItems: 100,
+            items: { type: 'string', maxLength: 500 },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
+export async function orderRoutes(api: FastifyInstance): Promise<void> {
+  useStrictBodies(api);
+  const { requireUser, requireCompleteProfile } = authGuards(api);
+  const { db, settings } = api.ctx;
+
+  api.get('/orders/statuses', { preValidation: requireUser }, async () =>
+    ok({ statuses: ORDER_STATUSES.map((value) => ({ value, label: ORDER_STATUS_LABELS[value] })) }),
+  );
+
+  api.get<{ Querystring: { page: number; per_page: number; status?: string } }>(
+    '/orders',
+    {
+      preValidation: requireUser,
+      schema: {
+        querystring: pageQuerySchema(20, { status: { type: 'string', enum: ['', ...ORDER_STATUSES] } }),
+      },
+    },
+    async (request) => {
+      const { page, status } = request.query;
+      const perPage = clampPerPage(request.query.per_page);
+      const { rows, total } = listOrders(db, {
+        userId: currentUser(request).id,
+        status: (status || undefined) as OrderStatus | undefined,
+        page,
+        perPage,
+      });
+      return ok(
+        pageJson(
+          rows.map((row) => orderSummaryJson(db, row)),
+          page,
+          perPage,
+          total,
+        ),
+      );
+    },
+  );
+
+  api.post<{ Body: { service_id: number; form_values: FormValueInput[] } }>(
+    '/orders',
+    { preValidation: requireCompleteProfile, schema: { body: createBody } },
+    async (request) => {
+      const order = createOrder(
+        db,
+        settings,
+        currentUser(request).id,
+        request.body.service_id,
+        request.body.form_values,
+      );
+      return ok({ order: orderDetailJson(db, order) }, `سفارش شما با کد ${order.code} ثبت شد.`);
+    },
+  );
+
+  api.get<{ Params: { id: number } }>(
+    '/orders/:id',
+    { preValidation: requireUser, schema: { params: orderIdParams } },
+    async (request) => {
+      const order = getOwnOrder(db, currentUser(request).id, request.params.id);
+      return ok({ order: orderDetailJson(db, order) });
+    },
+  );
+
+  api.post<{ Params: { id: number }; Body: { reason?: string } }>(
+    '/orders/:id/cancel',
+    {
+      preValidation: requireUser,
+      schema: {
+        params: orderIdParams,
+        body: { type: 'object', properties: { reason: { type: ['string', 'null'], maxLength: 500 } } },
+      },
+    },
+    async (request) => {
+      const order = cancelOrderByCustomer(db, currentUser(request).id, request.params.id, request.body?.reason);
+      return ok({ order: orderDetailJson(db, order) }, 'سفارش لغو شد و مبلغ آن به کیف پول شما برگشت.');
+    },
+  );
+}
