@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.ts';
 import { ApiError } from '../../http/errors.ts';
+import { fileUrl } from '../files/store.ts';
 
 export type TicketStatus = 'open' | 'answered' | 'user_reply' | 'closed';
 export const TICKET_STATUSES: TicketStatus[] = ['open', 'answered', 'user_reply', 'closed'];
@@ -36,10 +37,6 @@ interface MessageRow {
   size: number | null;
 }
 
-/** The download path of an uploaded file; only its owner's token opens it. */
-export function fileUrl(fileId: number): string {
-  return `/api/v1/files/${fileId}`;
-}
 
 export function ticketJson(row: TicketRow) {
   return {
