@@ -3,6 +3,11 @@
  *   npm run desk -- <command> [arguments]
  * Reaches DESK_URL (default http://127.0.0.1:$PORT) with the DESK_TOKEN bearer token.
  */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { repoRoot } from './config.ts';
+
 const HELP = `Usage: npm run desk -- <command> [arguments]
 
   orders [status]                     list orders (pending_review, accepted, in_progress, completed, cancelled)
@@ -19,10 +24,12 @@ const HELP = `Usage: npm run desk -- <command> [arguments]
   expire-payment <payment id>         fail a pending gateway payment
   version-policy <latest> <min> [update url] | version-policy reset
 
-Settings: DESK_URL (default http://127.0.0.1:8080), DESK_TOKEN (required).`;
+Settings: DESK_URL (default http://127.0.0.1:8080), DESK_TOKEN (default: the token npm start keeps in data/desk-token).`;
 
 const base = (process.env.DESK_URL || `http://127.0.0.1:${process.env.PORT || 8080}`).replace(/\/+$/, '');
-const token = process.env.DESK_TOKEN;
+const tokenFile = path.join(repoRoot, 'data', 'desk-token');
+// npm start keeps a per-installation token in data/desk-token; DESK_TOKEN overrides it.
+const token = process.env.DESK_TOKEN || (fs.existsSync(tokenFile) ? fs.readFileSync(tokenFile, 'utf8').trim() : '');
 
 function fail(text: string): never {
   process.stderr.write(`${text}\n`);
@@ -74,7 +81,7 @@ async function main(argv: string[]): Promise<void> {
     process.stdout.write(`${HELP}\n`);
     return;
   }
-  if (!token) fail('Set DESK_TOKEN to the desk token of the running server.');
+  if (!token) fail('No desk token: set DESK_TOKEN, or start the server with npm start, which writes data/desk-token.');
   switch (command) {
     case 'orders':
       return print(await call('GET', `/orders${query(args[0])}`));

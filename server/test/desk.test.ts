@@ -30,6 +30,8 @@ describe('desk authorisation', () => {
       ['POST', '/notifications'],
       ['PUT', '/app-version'],
       ['GET', '/tickets'],
+      ['GET', '/orders'],
+      ['POST', '/orders/1/advance'],
     ] as const) {
       const res = await deskCall(method, url, method === 'GET' ? undefined : { title: 'x' }, h as never);
       expect(res.statusCode).toBe(401);
