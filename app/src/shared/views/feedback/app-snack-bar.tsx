@@ -1,0 +1,191 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { fontStyle } from '../../../app/theme/app-theme';
+import { withAlpha } from '../../../app/theme/color';
+import { useAppTheme } from '../../../app/theme/theme-provider';
+import { AppRadius, Durations } from '../../../app/theme/tokens';
+import { useTexts } from '../../../l10n/locale-context';
+import { FEEDBACK_ACCENT_COLORS, FeedbackType } from '../../models/feedback';
+import { AppIcon, type AppIconName } from '../primitives/app-icon';
+import { useKeyboardHeight } from '../primitives/app-bottom-sheet';
+import { easeInCubic, easeOutCubic } from '../primitives/motion';
+import { sharedViewsTexts } from '../shared-views-texts';
+
+export interface AppSnackBarApi {
+  /** Shows one floating message, replacing at once the one on screen; it leaves after 4 seconds. */
+  showSnack(message: string, type?: FeedbackType): void;
+}
+
+const noSnackBar: AppSnackBarApi = { showSnack: () => {} };
+const SnackBarContext = createContext<AppSnackBarApi>(noSnackBar);
+
+const SYMBOLS: Record<FeedbackType, AppIconName> = {
+  success: 'check-circle-outline',
+  error: 'alert-outline',
+  info: 'information-outline',
+  warning: 'alert-octagon-outline',
+};
+
+interface SnackEntry {
+  id: number;
+  message: string;
+  type: FeedbackType;
+  leaving: boolean;
+}
+
+/**
+ * Holds the app's one snack message above every screen. Mount once, near the root, inside the
+ * theme; a message stays on top across navigation until it times out, is flung away or replaced.
+ */
+export function AppSnackBarProvider({ children }: { children: ReactNode }) {
+  const [entry, setEntry] = useState<SnackEntry | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const nextId = useRef(1);
+
+  const leave = useCallback((id: number) => {
+    setEntry((current) => (current && current.id === id && !current.leaving ? { ...current, leaving: true } : current));
+  }, []);
+
+  const showSnack = useCallback(
+    (message: string, type: FeedbackType = FeedbackType.info) => {
+      if (timer.current) clearTimeout(timer.current);
+      const id = nextId.current++;
+      setEntry({ id, message, type, leaving: false });
+      timer.current = setTimeout(() => leave(id), Durations.snackLife);
+    },
+    [leave],
+  );
+
+  const removed = useCallback((id: number) => {
+    setEntry((current) => (current && current.id === id ? null : current));
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const api = useMemo(() => ({ showSnack }), [showSnack]);
+  return (
+    <SnackBarContext.Provider value={api}>
+      <View style={styles.root}>
+        {children}
+        {entry ? (
+          <SnackMessage key={entry.id} entry={entry} onFling={() => leave(entry.id)} onGone={() => removed(entry.id)} />
+        ) : null}
+      </View>
+    </SnackBarContext.Provider>
+  );
+}
+
+/** The app's snack bar; without a provider above, showing does nothing. */
+export function useAppSnackBar(): AppSnackBarApi {
+  return useContext(SnackBarContext);
+}
+
+function SnackMessage({ entry, onFling, onGone }: { entry: SnackEntry; onFling: () => void; onGone: () => void }) {
+  const theme = useAppTheme();
+  const texts = useTexts(sharedViewsTexts);
+  const insets = useContext(SafeAreaInsetsContext);
+  const keyboard = useKeyboardHeight();
+  const progress = useAnimatedValue(0);
+  const height = useAnimatedValue(72);
+  const callbacks = useRef({ onFling, onGone });
+  useEffect(() => {
+    callbacks.current = { onFling, onGone };
+  });
+
+  useEffect(() => {
+    const anim = entry.leaving
+      ? Animated.timing(progress, {
+          toValue: 0,
+          duration: Durations.snackOut,
+          easing: easeInCubic,
+          useNativeDriver: false,
+        })
+      : Animated.timing(progress, {
+          toValue: 1,
+          duration: Durations.snackIn,
+          easing: easeOutCubic,
+          useNativeDriver: false,
+        });
+    anim.start(({ finished }) => {
+      if (finished && entry.leaving) callbacks.current.onGone();
+    });
+    return () => anim.stop();
+  }, [entry.leaving, progress]);
+
+  // the handlers read the latest callbacks when a gesture ends, never while rendering
+  // eslint-disable-next-line react-hooks/refs
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.vy > 0.05) callbacks.current.onFling();
+      },
+    }),
+  );
+
+  const accent = FEEDBACK_ACCENT_COLORS[entry.type];
+  const translateY = Animated.multiply(Animated.subtract(1, progress), height);
+  const bottom = 16 + Math.max(keyboard, insets?.bottom ?? 0);
+  return (
+    <Animated.View
+      {...pan.panHandlers}
+      role="alert"
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={entry.message}
+      accessibilityHint={texts.dismissMessage}
+      testID="app-snack"
+      onLayout={(e) => height.setValue(e.nativeEvent.layout.height)}
+      style={[
+        styles.snack,
+        {
+          bottom,
+          backgroundColor: theme.snackBackground,
+          opacity: progress,
+          transform: [{ translateY }],
+        },
+      ]}
+    >
+      <View style={[styles.symbol, { backgroundColor: withAlpha(accent, 0.16) }]}>
+        <AppIcon name={SYMBOLS[entry.type]} size={20} color={accent} testID={`app-snack-${entry.type}`} />
+      </View>
+      <Animated.Text allowFontScaling={false} style={[messageText, styles.message]}>
+        {entry.message}
+      </Animated.Text>
+    </Animated.View>
+  );
+}
+
+const messageText = fontStyle(14, 'medium');
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  snack: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: AppRadius.lgAll,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.08)',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 8,
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  symbol: { width: 34, height: 34, borderRadius: AppRadius.smAll, alignItems: 'center', justifyContent: 'center' },
+  message: { flex: 1, color: 'rgba(255, 255, 255, 0.95)' },
+});

@@ -1,0 +1,142 @@
+import { type ReactElement, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../../app/theme/theme-provider';
+import type { PagedState } from '../../models/paged-state';
+import { ErrorState } from '../states/error-state';
+import { RefreshingOverlay } from '../states/refreshing-overlay';
+
+/** How close to the end of the list (in logical pixels) the next page is asked for. */
+export const LOAD_MORE_THRESHOLD = 300;
+
+export interface PagedListViewProps<T> {
+  state: PagedState<T>;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  /** A stable key of an item (its id). */
+  keyExtractor: (item: T) => string;
+  /** Shown when the list is known to be empty (usually an `EmptyState`). */
+  emptyView: ReactNode;
+  /** The controller's `loadFirstPage`; the pull spinner stays until it settles. */
+  onRefresh: () => Promise<unknown>;
+  /** The controller's `loadNextPage`; called on every scroll near the end, its guard decides. */
+  onLoadMore: () => unknown;
+  /** Default 16 on every side. */
+  padding?: number;
+  /** Gap between two items; default 12. */
+  spacing?: number;
+  /** Scrolls with the items, above them. */
+  header?: ReactElement;
+  testID?: string;
+}
+
+/**
+ * The list of a paged controller: a spinner for the first load, the error view with retry, the
+ * screen's empty view, or the items with a footer spinner while the next page loads.
+ */
+export function PagedListView<T>({
+  state,
+  renderItem,
+  keyExtractor,
+  emptyView,
+  onRefresh,
+  onLoadMore,
+  padding = 16,
+  spacing = 12,
+  header,
+  testID,
+}: PagedListViewProps<T>) {
+  const theme = useAppTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [pulling, setPulling] = useState(false);
+  const loadMore = useRef(onLoadMore);
+  useEffect(() => {
+    loadMore.current = onLoadMore;
+  });
+
+  const refresh = useCallback(() => {
+    setPulling(true);
+    void Promise.resolve()
+      .then(() => onRefresh())
+      .catch(() => undefined)
+      .finally(() => setPulling(false));
+  }, [onRefresh]);
+
+  const checkNearEnd = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const maxScrollExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+    if (contentOffset.y >= maxScrollExtent - LOAD_MORE_THRESHOLD) loadMore.current();
+  }, []);
+
+  const items = state.items;
+  if (state.isLoading && items.length === 0) {
+    return (
+      <View style={styles.center} testID={testID ? `${testID}-loading` : undefined}>
+        <ActivityIndicator color={theme.colors.primary} size="large" />
+      </View>
+    );
+  }
+  if (state.error !== null && items.length === 0) {
+    return (
+      <ErrorState
+        message={state.error}
+        onRetry={() => void onRefresh()}
+        testID={testID ? `${testID}-error` : undefined}
+      />
+    );
+  }
+  if (state.isEmpty) {
+    return <View style={styles.fill}>{emptyView}</View>;
+  }
+
+  return (
+    <RefreshingOverlay refreshing={state.isLoading} testID={testID ? `${testID}-overlay` : undefined}>
+      <FlatList
+        testID={testID}
+        data={items}
+        keyExtractor={keyExtractor}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        ItemSeparatorComponent={() => <View style={{ height: spacing }} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          state.isLoadingMore ? (
+            <View style={[styles.footer, { marginTop: spacing }]} testID={testID ? `${testID}-more` : undefined}>
+              <ActivityIndicator color={theme.colors.primary} size="small" style={styles.smallSpinner} />
+            </View>
+          ) : undefined
+        }
+        contentContainerStyle={{ padding, paddingBottom: padding + (insets?.bottom ?? 0), flexGrow: 1 }}
+        alwaysBounceVertical
+        overScrollMode="always"
+        onScroll={checkNearEnd}
+        onScrollBeginDrag={checkNearEnd}
+        scrollEventThrottle={32}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={refresh}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+            progressBackgroundColor={theme.surfaces.card}
+            progressViewOffset={40}
+          />
+        }
+      />
+    </RefreshingOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  smallSpinner: { width: 24, height: 24 },
+});

@@ -1,0 +1,118 @@
+import { type ReactNode, useState } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
+
+import { useAppTheme } from '../../../app/theme/theme-provider';
+import { AppRadius } from '../../../app/theme/tokens';
+import { AppIcon, type AppIconName } from './app-icon';
+import { AppText } from './app-text';
+import { useIsRtl } from './direction';
+
+export interface AppMenuItem {
+  /** Stable identity of the entry. */
+  key: string;
+  label: string;
+  icon?: AppIconName;
+  destructive?: boolean;
+  onPress: () => void;
+}
+
+export interface AppMenuProps {
+  /** Renders the control that opens the menu, given the open action. */
+  anchor: (open: () => void) => ReactNode;
+  items: readonly AppMenuItem[];
+  /** Accessibility label of the transparent barrier that closes the menu. */
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+interface Placement {
+  top: number;
+  side: number;
+}
+
+/** A popup list of actions under its anchor, aligned with the anchor's start edge. */
+export function AppMenu({ anchor, items, accessibilityLabel, testID }: AppMenuProps) {
+  const theme = useAppTheme();
+  const rtl = useIsRtl();
+  const window = useWindowDimensions();
+  const [anchorNode, setAnchorNode] = useState<ViewInstance | null>(null);
+  const [placement, setPlacement] = useState<Placement | null>(null);
+
+  const open = () => {
+    const node = anchorNode;
+    if (!node) return setPlacement({ top: 0, side: 0 });
+    node.measureInWindow((x, y, width, height) => {
+      // the start edge is the right one when reading right to left
+      setPlacement({ top: y + height + 4, side: rtl ? Math.max(8, window.width - (x + width)) : Math.max(8, x) });
+    });
+  };
+  const close = () => setPlacement(null);
+
+  return (
+    <>
+      <View ref={setAnchorNode} collapsable={false}>
+        {anchor(open)}
+      </View>
+      {placement ? (
+        <Modal transparent visible animationType="fade" onRequestClose={close}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={accessibilityLabel}
+            testID={testID ? `${testID}-barrier` : undefined}
+          />
+          <View
+            role="menu"
+            testID={testID}
+            style={[
+              styles.menu,
+              { top: placement.top, backgroundColor: theme.surfaces.card, borderColor: theme.surfaces.border },
+              rtl ? { right: placement.side } : { left: placement.side },
+            ]}
+          >
+            {items.map((item) => {
+              const color = item.destructive ? theme.colors.error : theme.colors.onSurface;
+              return (
+                <Pressable
+                  key={item.key}
+                  role="menuitem"
+                  accessibilityLabel={item.label}
+                  testID={testID ? `${testID}-${item.key}` : undefined}
+                  onPress={() => {
+                    close();
+                    item.onPress();
+                  }}
+                  style={({ pressed }) => [styles.item, pressed ? { backgroundColor: theme.surfaces.muted } : null]}
+                >
+                  {item.icon ? (
+                    <AppIcon name={item.icon} size={20} color={item.destructive ? color : undefined} />
+                  ) : null}
+                  <AppText variant="bodyLarge" color={color} align="start">
+                    {item.label}
+                  </AppText>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    minWidth: 180,
+    paddingVertical: 6,
+    borderRadius: AppRadius.mdAll,
+    borderWidth: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  item: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+});
