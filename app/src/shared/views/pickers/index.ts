@@ -1,0 +1,10 @@
+export { CityPickerField } from './city-picker-field';
+export type { CityPickerFieldProps } from './city-picker-field';
+export { filterItems } from './filter-items';
+export { LocationPickerField } from './location-picker-field';
+export type { LocationPickerFieldProps } from './location-picker-field';
+export { ProvincePickerField } from './province-picker-field';
+export type { ProvincePickerFieldProps } from './province-picker-field';
+export { reloadOnError } from './reload-on-error';
+export { SearchableSelectionBottomSheet } from './searchable-selection-bottom-sheet';
+export type { SearchableSelectionBottomSheetProps } from './searchable-selection-bottom-sheet';

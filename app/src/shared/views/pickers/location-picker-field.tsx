@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../../app/theme/theme-provider';
+import { AppRadius } from '../../../app/theme/tokens';
+import { FeedbackType } from '../../models/feedback';
+import { useAppSnackBar } from '../feedback/app-snack-bar';
+import { AppIcon } from '../primitives/app-icon';
+import { AppText } from '../primitives/app-text';
+import { SearchableSelectionBottomSheet } from './searchable-selection-bottom-sheet';
+
+export interface LocationPickerFieldProps<T> {
+  label: string;
+  placeholder: string;
+  sheetTitle: string;
+  /** Shown as an error snack message when the items cannot be loaded. */
+  loadErrorText: string;
+  value: T | null | undefined;
+  display: (item: T) => string;
+  /** Loads the items each time the field is opened (a kept answer returns at once). */
+  loadItems: () => Promise<readonly T[]>;
+  onChange: (item: T) => void;
+  enabled?: boolean;
+  /** Shown in place of the placeholder while the field is disabled. */
+  disabledText?: string;
+  isSame?: (a: T, b: T) => boolean;
+  keyOf?: (item: T) => string | number;
+  testID?: string;
+}
+
+interface OpenSheet<T> {
+  key: number;
+  items: readonly T[];
+  visible: boolean;
+}
+
+/**
+ * A read-only field with a label and a chevron that opens a searchable selection sheet. While the
+ * items load the chevron becomes a spinner and taps are ignored; a disabled field ignores taps.
+ */
+export function LocationPickerField<T>({
+  label,
+  placeholder,
+  sheetTitle,
+  loadErrorText,
+  value,
+  display,
+  loadItems,
+  onChange,
+  enabled = true,
+  disabledText,
+  isSame,
+  keyOf,
+  testID = 'location-picker',
+}: LocationPickerFieldProps<T>) {
+  const theme = useAppTheme();
+  const { showSnack } = useAppSnackBar();
+  const [loading, setLoading] = useState(false);
+  const [sheet, setSheet] = useState<OpenSheet<T> | null>(null);
+  const alive = useRef(true);
+  const frame = useRef<number | null>(null);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    };
+  }, []);
+
+  const hasValue = value !== null && value !== undefined;
+  const shown = !enabled ? (disabledText ?? placeholder) : hasValue ? display(value) : placeholder;
+  const muted = !enabled || !hasValue;
+
+  const open = async () => {
+    if (!enabled || loading) return;
+    Keyboard.dismiss();
+    setLoading(true);
+    let items: readonly T[];
+    try {
+      items = await loadItems();
+    } catch {
+      if (!alive.current) return;
+      setLoading(false);
+      showSnack(loadErrorText, FeedbackType.error);
+      return;
+    }
+    if (!alive.current) return;
+    setLoading(false);
+    setSheet((previous) => ({ key: (previous?.key ?? 0) + 1, items, visible: true }));
+  };
+
+  const close = () => {
+    setSheet((current) => (current ? { ...current, visible: false } : current));
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      Keyboard.dismiss();
+    });
+  };
+
+  return (
+    <View style={styles.column} testID={testID}>
+      <AppText variant="bodyMedium" align="start">
+        {label}
+      </AppText>
+      <Pressable
+        onPress={open}
+        disabled={!enabled || loading}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${shown}`}
+        accessibilityState={{ disabled: !enabled, busy: loading }}
+        testID={`${testID}-field`}
+        style={[
+          styles.frame,
+          {
+            backgroundColor: theme.surfaces.muted,
+            borderColor: theme.surfaces.border,
+            opacity: enabled ? 1 : 0.7,
+          },
+        ]}
+      >
+        <AppText
+          variant="bodyLarge"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          secondary={muted}
+          align="start"
+          style={styles.text}
+          testID={`${testID}-text`}
+        >
+          {shown}
+        </AppText>
+        <View style={styles.trailing}>
+          {loading ? (
+            <ActivityIndicator size="small" color={theme.colors.primary} testID={`${testID}-spinner`} />
+          ) : (
+            <AppIcon name="chevron-down" size={22} />
+          )}
+        </View>
+      </Pressable>
+      {sheet ? (
+        <SearchableSelectionBottomSheet
+          key={sheet.key}
+          visible={sheet.visible}
+          title={sheetTitle}
+          items={sheet.items}
+          display={display}
+          selected={value}
+          isSame={isSame}
+          keyOf={keyOf}
+          onSelect={onChange}
+          onClose={close}
+          testID={`${testID}-sheet`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8 },
+  frame: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: AppRadius.mdAll,
+    paddingStart: 16,
+    paddingEnd: 8,
+  },
+  text: { flex: 1, minWidth: 0, paddingVertical: 14 },
+  trailing: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+});
