@@ -30,8 +30,6 @@ export function redirectFor(location: string, session: SessionTriple): string | 
     case 'profileIncomplete':
       return path === routes.completeProfile ? null : routes.completeProfile;
     case 'authenticated':
-      return path === routes.splash || path === routes.login || path === routes.completeProfile
-        ? routes.home
-        : null;
+      return path === routes.splash || path === routes.login || path === routes.completeProfile ? routes.home : null;
   }
 }

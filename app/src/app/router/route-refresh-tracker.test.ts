@@ -36,18 +36,26 @@ describe('isCoveredByPushedRoute', () => {
   const tabs = (_index: number): FakeState => ({
     key: 'tabs',
     type: 'tab',
-    routes: [{ key: "home" }, { key: "orders" }],
+    routes: [{ key: 'home' }, { key: 'orders' }],
   });
 
   it('sees a route pushed above a root-stack screen', () => {
-    const root: FakeState = { key: 'root', type: 'stack', routes: [{ key: 'shell' }, { key: 'detail' }, { key: 'chat' }] };
+    const root: FakeState = {
+      key: 'root',
+      type: 'stack',
+      routes: [{ key: 'shell' }, { key: 'detail' }, { key: 'chat' }],
+    };
     expect(isCoveredByPushedRoute(navFor([root]), 'detail')).toBe(true);
     expect(isCoveredByPushedRoute(navFor([root]), 'chat')).toBe(false);
   });
 
   it('sees a root-level push above a tab screen, but not a tab switch', () => {
     const shell = tabs(0);
-    const covered: FakeState = { key: 'root', type: 'stack', routes: [{ key: 'shell', state: shell }, { key: 'detail' }] };
+    const covered: FakeState = {
+      key: 'root',
+      type: 'stack',
+      routes: [{ key: 'shell', state: shell }, { key: 'detail' }],
+    };
     const switched: FakeState = { key: 'root', type: 'stack', routes: [{ key: 'shell', state: shell }] };
     expect(isCoveredByPushedRoute(navFor([covered, shell]), 'home')).toBe(true);
     expect(isCoveredByPushedRoute(navFor([switched, shell]), 'home')).toBe(false);

@@ -13,7 +13,9 @@ export function useRefreshOnResume(refreshOnResume: () => void): void {
   };
   const route = useRoute();
   const latest = useRef(refreshOnResume);
-  latest.current = refreshOnResume;
+  useEffect(() => {
+    latest.current = refreshOnResume;
+  });
 
   useEffect(() => {
     const tracker = new RouteRefreshTracker();

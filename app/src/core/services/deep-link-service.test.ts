@@ -29,7 +29,11 @@ describe('parseDeepLink', () => {
     ['zarvin://payment/result/extra', null, null],
     ['not a link', null, null],
     ['', null, null],
-    [`${web}/payment/result?status=success&payment_id=9&ref_id=R9`, web, { status: 'success', paymentId: 9, refId: 'R9' }],
+    [
+      `${web}/payment/result?status=success&payment_id=9&ref_id=R9`,
+      web,
+      { status: 'success', paymentId: 9, refId: 'R9' },
+    ],
     [`${web}/payment/result`, web, { status: 'failed' }],
     [`${web}/payment/result?status=success`, null, null],
     ['http://evil.example/payment/result?status=success', web, null],

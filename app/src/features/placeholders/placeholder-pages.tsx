@@ -9,7 +9,13 @@ import type { PlaceholderScreen } from './placeholders-texts';
 function IdPlaceholder({ screen, param }: { screen: PlaceholderScreen; param: string }) {
   const params = useLocalSearchParams<Record<string, string>>();
   const id = parseRouteId(params[param]);
-  return <ComingSoonPage screen={screen} showBack detail={id === null ? undefined : `#${PersianNumbers.toPersian(String(id))}`} />;
+  return (
+    <ComingSoonPage
+      screen={screen}
+      showBack
+      detail={id === null ? undefined : `#${PersianNumbers.toPersian(String(id))}`}
+    />
+  );
 }
 
 export const ServicesPagePlaceholder = () => <ComingSoonPage screen="home" />;
@@ -44,11 +50,7 @@ export function WalletTopupPagePlaceholder() {
 export function PaymentResultPagePlaceholder() {
   const params = useLocalSearchParams<{ status?: string; payment_id?: string; ref_id?: string }>();
   const result = parsePaymentResultParams(params);
-  const detail = [
-    result.isSuccess ? '✓' : '✗',
-    result.paymentId === null ? null : `#${result.paymentId}`,
-    result.refId,
-  ]
+  const detail = [result.isSuccess ? '✓' : '✗', result.paymentId === null ? null : `#${result.paymentId}`, result.refId]
     .filter(Boolean)
     .join(' ');
   return <ComingSoonPage screen="paymentResult" showBack detail={PersianNumbers.toPersian(detail)} />;

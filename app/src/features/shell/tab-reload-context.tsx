@@ -13,6 +13,8 @@ export function useTabReloadRegistry(): TabReloadRegistry {
 export function useTabReload(tab: TabReload, reload: () => void): void {
   const registry = useTabReloadRegistry();
   const latest = useRef(reload);
-  latest.current = reload;
+  useEffect(() => {
+    latest.current = reload;
+  });
   useEffect(() => registry.register(tab, () => latest.current()), [registry, tab]);
 }

@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -7,7 +7,7 @@ import {
   TextInput,
   type TextInputInstance,
   type TextStyle,
-  View,
+  useAnimatedValue,
 } from 'react-native';
 
 import { useAppTheme } from '../../../../app/theme/theme-provider';
@@ -33,7 +33,7 @@ export interface OtpInputFieldProps {
   onChangeText: (text: string) => void;
   /** Called when an edit makes the code five characters long. */
   onCompleted?: (code: string) => void;
-  inputRef?: Ref<TextInputInstance>;
+  inputRef?: RefObject<TextInputInstance | null>;
   onFocusChange?: (focused: boolean) => void;
   editable?: boolean;
   accessibilityLabel?: string;
@@ -42,7 +42,7 @@ export interface OtpInputFieldProps {
 
 function OtpBox({ char, active, testID }: { char: string; active: boolean; testID: string }) {
   const theme = useAppTheme();
-  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const progress = useAnimatedValue(active ? 1 : 0);
   const wasActive = useRef(active);
   useEffect(() => {
     if (wasActive.current === active) return;
@@ -97,12 +97,7 @@ export function OtpInputField({
 }: OtpInputFieldProps) {
   const [focused, setFocused] = useState(false);
   const localRef = useRef<TextInputInstance | null>(null);
-
-  const setRef = (node: TextInputInstance | null) => {
-    localRef.current = node;
-    if (typeof inputRef === 'function') inputRef(node);
-    else if (inputRef) (inputRef as { current: TextInputInstance | null }).current = node;
-  };
+  const ref = inputRef ?? localRef;
 
   const handleChange = (text: string) => {
     const next = formatOtpInput(text);
@@ -115,17 +110,12 @@ export function OtpInputField({
   const activeIndex = Math.min(value.length, OTP_LENGTH - 1);
 
   return (
-    <Pressable
-      onPress={() => localRef.current?.focus()}
-      style={styles.row}
-      accessible={false}
-      testID={`${testID}-row`}
-    >
+    <Pressable onPress={() => ref.current?.focus()} style={styles.row} accessible={false} testID={`${testID}-row`}>
       {chars.map((char, i) => (
         <OtpBox key={i} char={char} active={focused && i === activeIndex} testID={`${testID}-box-${i}`} />
       ))}
       <TextInput
-        ref={setRef}
+        ref={ref}
         testID={testID}
         value={value}
         onChangeText={handleChange}

@@ -1,0 +1,141 @@
+import { router, Stack } from 'expo-router';
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ContainerProvider } from '../core/container/container-context';
+import type { Container } from '../core/container/container';
+import { DeepLinkService } from '../core/services/deep-link-service';
+import { AuthStatus, sessionTriple } from '../features/auth/presentation/states/auth-session-state';
+import { TabReloadContext } from '../features/shell/tab-reload-context';
+import { TabReloadRegistry } from '../features/shell/tab-switch';
+import { LocaleContext, useTexts } from '../l10n/locale-context';
+import { AppSnackBarProvider } from '../shared/views/feedback/app-snack-bar';
+import { appTexts } from './app-texts';
+import { createPlatformLinkSource, webOrigin } from './platform-link-source';
+import { type SessionTripleSource, useRouteGuard, useSessionTriple } from './router/use-route-guard';
+import { ThemeProvider, useAppTheme } from './theme/theme-provider';
+
+/** Deep links into a pushed screen keep the tabs beneath, so the screen has a back arrow. */
+export const unstable_settings = { anchor: '(tabs)' };
+
+function useControllerValue<S>(controller: { subscribe(l: () => void): () => void; getSnapshot(): S }): S {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+/** Removes the input focus (closes the keyboard). */
+function blurFocusedInput(): void {
+  const focused = TextInput.State.currentlyFocusedInput();
+  if (focused) TextInput.State.blurTextInput(focused);
+  Keyboard.dismiss();
+}
+
+/** A tap that no control takes removes the focus; so does a keyboard the system closed. */
+function FocusReleaser({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidHide', () => {
+      if (TextInput.State.currentlyFocusedInput()) blurFocusedInput();
+    });
+    return () => subscription.remove();
+  }, []);
+  return (
+    <View
+      style={styles.fill}
+      onStartShouldSetResponder={() => !!TextInput.State.currentlyFocusedInput()}
+      onResponderRelease={blurFocusedInput}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The root stack, under the session guard. */
+function GuardedStack({ session }: { session: SessionTripleSource }) {
+  const theme = useAppTheme();
+  const triple = useSessionTriple(session);
+  useRouteGuard(triple);
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: theme.surfaces.background },
+        animation: Platform.OS === 'web' ? 'none' : 'default',
+      }}
+    >
+      <Stack.Screen name="index" options={{ animation: 'none' }} />
+      <Stack.Screen name="login" options={{ animation: 'none' }} />
+      <Stack.Screen name="complete-profile" options={{ animation: 'none' }} />
+      <Stack.Screen name="(tabs)" options={{ animation: 'none' }} />
+    </Stack>
+  );
+}
+
+/** Applies the language to the web document and the window title. */
+function DocumentLanguage({ languageCode }: { languageCode: 'fa' | 'en' }) {
+  const { title } = useTexts(appTexts);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = languageCode;
+    document.documentElement.dir = languageCode === 'fa' ? 'rtl' : 'ltr';
+    document.title = title;
+  }, [languageCode, title]);
+  return null;
+}
+
+/**
+ * The root of the interface: container, theme, language, snack bar and tab reloads around the
+ * guarded router; after the first frame it starts the deep-link service and the date notification.
+ */
+export function App({ container }: { container: Container }) {
+  const settings = container.settings;
+  const session = container.auth.authSessionController;
+  const locale = useControllerValue(settings.localeControllerProvider);
+  const themeMode = useControllerValue(settings.themeControllerProvider);
+  const [tabReloads] = useState(() => new TabReloadRegistry());
+
+  const sessionSource = useMemo<SessionTripleSource>(
+    () => ({ subscribe: session.subscribe, readTriple: () => sessionTriple(session.state) }),
+    [session],
+  );
+
+  useEffect(() => {
+    const deepLinks = new DeepLinkService({
+      source: createPlatformLinkSource(),
+      // After the guard has moved the router for the same session change (sign-in lands on home first).
+      go: (path) => setTimeout(() => router.replace(path), 0),
+      isSignedIn: () => session.state.value?.status === AuthStatus.authenticated,
+      subscribeSession: session.subscribe,
+      webOrigin: webOrigin(),
+    });
+    const frame = requestAnimationFrame(() => {
+      void deepLinks.initialize();
+      void settings.dateNotificationControllerProvider.ensureRunning();
+    });
+    // The notifications feature keeps its 60-second unread-count polling alive from here.
+    return () => {
+      cancelAnimationFrame(frame);
+      deepLinks.dispose();
+    };
+  }, [session, settings]);
+
+  return (
+    <ContainerProvider container={container}>
+      <LocaleContext.Provider value={locale.languageCode}>
+        <ThemeProvider mode={themeMode}>
+          <SafeAreaProvider>
+            <AppSnackBarProvider>
+              <TabReloadContext.Provider value={tabReloads}>
+                <DocumentLanguage languageCode={locale.languageCode} />
+                <FocusReleaser>
+                  <GuardedStack session={sessionSource} />
+                </FocusReleaser>
+              </TabReloadContext.Provider>
+            </AppSnackBarProvider>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </LocaleContext.Provider>
+    </ContainerProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

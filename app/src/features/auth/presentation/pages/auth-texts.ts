@@ -1,0 +1,43 @@
+import { defineTexts } from '../../../../l10n/locale-context';
+
+/** Texts of the sign-in screen; {count}, {phone}, {code} and {seconds} arrive in Persian digits. */
+export const authTexts = defineTexts({
+  en: {
+    subtitle: 'Cybercafe services, online and fast',
+    phoneTitle: 'Sign in or sign up',
+    phoneSubtitle: 'Enter your mobile number to receive a verification code by SMS.',
+    phoneLabel: 'Mobile number',
+    requestCode: 'Get verification code',
+    phoneError: 'Invalid phone number. It must start with 09 and be 11 digits.',
+    termsBefore: 'By signing in, you accept the ',
+    termsLink: 'terms and conditions',
+    termsAfter: '.',
+    otpTitle: 'Verification code',
+    otpSubtitle: (count: string, phone: string) => `Enter the ${count}-digit code sent to ${phone}.`,
+    debugCode: (code: string) => `Test code (development): ${code}`,
+    verify: 'Verify and continue',
+    resend: 'Resend verification code',
+    resendIn: (seconds: string) => `Resend code in ${seconds} seconds`,
+    changePhone: 'Edit mobile number',
+    otpLabel: 'Verification code',
+  },
+  fa: {
+    subtitle: 'خدمات کافینت، آنلاین و سریع',
+    phoneTitle: 'ورود یا ثبتنام',
+    phoneSubtitle: 'شماره موبایل خود را وارد کنید تا کد تأیید برای شما پیامک شود.',
+    phoneLabel: 'شماره موبایل',
+    requestCode: 'دریافت کد تأیید',
+    phoneError: 'شماره موبایل معتبر نیست. شماره باید با ۰۹ شروع شود و ۱۱ رقم باشد.',
+    termsBefore: 'ورود شما به معنای پذیرش ',
+    termsLink: 'قوانین و مقررات',
+    termsAfter: ' است.',
+    otpTitle: 'کد تأیید',
+    otpSubtitle: (count: string, phone: string) => `کد ${count} رقمی ارسالشده به ${phone} را وارد کنید.`,
+    debugCode: (code: string) => `کد تست (محیط توسعه): ${code}`,
+    verify: 'تأیید و ادامه',
+    resend: 'ارسال مجدد کد تأیید',
+    resendIn: (seconds: string) => `ارسال مجدد کد تا ${seconds} ثانیه دیگر`,
+    changePhone: 'ویرایش شماره موبایل',
+    otpLabel: 'کد تأیید',
+  },
+});

@@ -1,0 +1,247 @@
+import type { RefObject } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInputInstance,
+  View,
+} from 'react-native';
+
+import { useAppTheme } from '../../../../app/theme/theme-provider';
+import { AppRadius } from '../../../../app/theme/tokens';
+import { useTexts } from '../../../../l10n/locale-context';
+import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
+import { AppTextField } from '../../../../shared/views/inputs/app-text-field';
+import { AppButton } from '../../../../shared/views/primitives/app-button';
+import { AppCard } from '../../../../shared/views/primitives/app-card';
+import { AppIcon } from '../../../../shared/views/primitives/app-icon';
+import { AppText } from '../../../../shared/views/primitives/app-text';
+import { FadeSlideIn } from '../../../../shared/views/surfaces/fade-slide-in';
+import { authTexts } from '../pages/auth-texts';
+import { OTP_LENGTH, OtpInputField } from './otp-input-field';
+
+const appIcon = require('../../../../../assets/images/app_icon.png');
+
+export const PHONE_MAX_DIGITS = 11;
+const PHONE_CHARACTER = /[0-9۰-۹]/;
+const SAMPLE_PHONE = '09123456789';
+const BRAND_NAME_FA = 'زاروین';
+
+/** What the number field keeps of a typed text: digits only, at most 11, shown as Persian digits. */
+export function formatPhoneInput(text: string): string {
+  let digits = '';
+  for (const ch of text) {
+    if (PHONE_CHARACTER.test(ch)) digits += ch;
+    if (digits.length === PHONE_MAX_DIGITS) break;
+  }
+  return PersianNumbers.toPersian(digits);
+}
+
+/** The parts of the sign-in state the screen draws. */
+export interface AuthViewState {
+  step: 'phone' | 'otp';
+  action: 'idle' | 'requestingOtp' | 'verifyingOtp';
+  phone: string;
+  resendRemainingSeconds: number;
+  debugCode: string | null;
+}
+
+export interface AuthViewProps {
+  state: AuthViewState;
+  /** The test-code note is shown only in development builds. */
+  showDebugCode: boolean;
+  phoneText: string;
+  onPhoneTextChange: (text: string) => void;
+  phoneError: string | null;
+  onSubmitPhone: () => void;
+  codeText: string;
+  onCodeTextChange: (text: string) => void;
+  codeInputRef?: RefObject<TextInputInstance | null>;
+  /** Submits the code: the field's text, or the completed text at the fifth character. */
+  onSubmitCode: (code: string) => void;
+  onResend: () => void;
+  onChangePhone: () => void;
+  onOpenTerms: () => void;
+}
+
+function PhoneStep(props: AuthViewProps) {
+  const texts = useTexts(authTexts);
+  const requesting = props.state.action === 'requestingOtp';
+  return (
+    <View style={styles.step}>
+      <AppText variant="titleLarge" align="start">
+        {texts.phoneTitle}
+      </AppText>
+      <AppText variant="bodySmall" align="start">
+        {texts.phoneSubtitle}
+      </AppText>
+      <AppTextField
+        testID="phone-field"
+        label={texts.phoneLabel}
+        hint={PersianNumbers.toPersian(SAMPLE_PHONE)}
+        value={props.phoneText}
+        onChangeText={props.onPhoneTextChange}
+        formatInput={formatPhoneInput}
+        errorText={props.phoneError}
+        prefixIcon="cellphone"
+        keyboardType="phone-pad"
+        returnKeyType="done"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        textDirection="ltr"
+        onSubmitEditing={props.onSubmitPhone}
+        accessibilityLabel={texts.phoneLabel}
+      />
+      <AppButton
+        testID="request-code"
+        label={texts.requestCode}
+        onPress={props.onSubmitPhone}
+        busy={requesting}
+        disabled={requesting}
+      />
+    </View>
+  );
+}
+
+function ResendAction({ state, onResend }: { state: AuthViewState; onResend: () => void }) {
+  const theme = useAppTheme();
+  const texts = useTexts(authTexts);
+  const counting = state.resendRemainingSeconds > 0;
+  const enabled = !counting && state.action === 'idle';
+  const color = enabled ? theme.colors.primary : theme.colors.onSurfaceVariant;
+  const label = counting
+    ? texts.resendIn(PersianNumbers.toPersian(String(state.resendRemainingSeconds)))
+    : texts.resend;
+  return (
+    <Pressable
+      testID="resend-code"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      accessibilityLabel={label}
+      disabled={!enabled}
+      onPress={onResend}
+      style={({ pressed }) => [styles.textAction, pressed && enabled ? styles.pressed : null]}
+    >
+      {state.action === 'requestingOtp' ? (
+        <ActivityIndicator size="small" color={theme.colors.primary} testID="resend-code-busy" />
+      ) : (
+        <AppIcon name={counting ? 'clock-outline' : 'refresh'} size={20} color={color} />
+      )}
+      <AppText variant="labelMedium" weight="semibold" color={color}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function OtpStep(props: AuthViewProps) {
+  const theme = useAppTheme();
+  const texts = useTexts(authTexts);
+  const { state } = props;
+  const verifying = state.action === 'verifyingOtp';
+  const complete = props.codeText.length === OTP_LENGTH;
+  return (
+    <View style={styles.step}>
+      <AppText variant="titleLarge" align="start">
+        {texts.otpTitle}
+      </AppText>
+      <AppText variant="bodySmall" align="start" testID="otp-subtitle">
+        {texts.otpSubtitle(PersianNumbers.toPersian(String(OTP_LENGTH)), PersianNumbers.toPersian(state.phone))}
+      </AppText>
+      {props.showDebugCode && state.debugCode ? (
+        <View style={[styles.debugNote, { backgroundColor: theme.statusColors.info + '1A' }]}>
+          <AppText variant="bodyMedium" color={theme.statusColors.info} testID="debug-code" align="start">
+            {texts.debugCode(PersianNumbers.toPersian(state.debugCode))}
+          </AppText>
+        </View>
+      ) : null}
+      <OtpInputField
+        value={props.codeText}
+        onChangeText={props.onCodeTextChange}
+        onCompleted={props.onSubmitCode}
+        inputRef={props.codeInputRef}
+        accessibilityLabel={texts.otpLabel}
+      />
+      <AppButton
+        testID="verify-code"
+        label={texts.verify}
+        onPress={() => props.onSubmitCode(props.codeText)}
+        busy={verifying}
+        disabled={!complete || verifying}
+      />
+      <View style={styles.actions}>
+        <ResendAction state={state} onResend={props.onResend} />
+        <AppButton
+          testID="change-phone"
+          variant="text"
+          icon="pencil-outline"
+          label={texts.changePhone}
+          onPress={props.onChangePhone}
+          disabled={state.action !== 'idle'}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The sign-in screen's drawing: the brand, the card of the current step, and the terms note. */
+export function AuthView(props: AuthViewProps) {
+  const theme = useAppTheme();
+  const texts = useTexts(authTexts);
+  const isPhone = props.state.step === 'phone';
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.surfaces.background }}
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.column}>
+        <View style={styles.header}>
+          <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+          <AppText variant="headlineLarge" align="center" color={theme.colors.onSurface}>
+            {BRAND_NAME_FA}
+          </AppText>
+          <AppText variant="bodyMedium" secondary align="center">
+            {texts.subtitle}
+          </AppText>
+        </View>
+        <AppCard padding={20}>
+          <FadeSlideIn key={props.state.step} testID={isPhone ? 'phone-step' : 'otp-step'}>
+            {isPhone ? <PhoneStep {...props} /> : <OtpStep {...props} />}
+          </FadeSlideIn>
+        </AppCard>
+        {isPhone ? (
+          <AppText variant="bodySmall" align="center" style={styles.terms} testID="terms-note">
+            {texts.termsBefore}
+            <Text
+              accessibilityRole="link"
+              onPress={props.onOpenTerms}
+              testID="terms-link"
+              style={[styles.link, { color: theme.colors.primary }]}
+            >
+              {texts.termsLink}
+            </Text>
+            {texts.termsAfter}
+          </AppText>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  column: { width: '100%', maxWidth: 440, alignSelf: 'center', gap: 20 },
+  header: { alignItems: 'center', gap: 6 },
+  icon: { width: 84, height: 84, borderRadius: AppRadius.lgAll, marginBottom: 8 },
+  step: { gap: 14 },
+  debugNote: { borderRadius: AppRadius.smAll, paddingHorizontal: 12, paddingVertical: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 4 },
+  textAction: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 40, paddingHorizontal: 8 },
+  pressed: { opacity: 0.7 },
+  terms: { paddingHorizontal: 8 },
+  link: { textDecorationLine: 'underline' },
+});

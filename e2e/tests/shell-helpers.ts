@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test as base } from '../support/fixtures.ts';
+import { startDeskServer, type DeskServer } from '../support/server.ts';
+
+// Codes may be requested again at once, so a customer made through the API can sign in in the browser.
+export const test = base.extend<{ server: DeskServer }>({
+  server: async ({}, use) => {
+    const server = await startDeskServer({ OTP_RESEND_SECONDS: '0' });
+    await use(server);
+    await server.stop();
+  },
+});
+
+const PERSIAN_ZERO = 0x06f0;
+export const toLatin = (text: string) =>
+  text.replace(/[\u06F0-\u06F9]/g, (d) => String.fromCharCode(48 + d.charCodeAt(0) - PERSIAN_ZERO));
+export const toPersian = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(PERSIAN_ZERO + Number(d)));
+
+/** A customer with a complete profile, made through the API. */
+export async function createCustomer(server: DeskServer, phone: string): Promise<void> {
+  const requested = await server.api<{ debug_code: string }>('POST', '/auth/otp/request', { phone });
+  expect(requested.status).toBe(200);
+  const verified = await server.api<{ tokens: { access_token: string } }>('POST', '/auth/otp/verify', {
+    phone,
+    code: requested.body.data.debug_code,
+  });
+  expect(verified.status).toBe(200);
+  const completed = await server.api(
+    'POST',
+    '/auth/complete-profile',
+    { first_name: 'سارا', last_name: 'احمدی', province: 'تهران', city: 'تهران' },
+    verified.body.data.tokens.access_token,
+  );
+  expect(completed.status).toBe(200);
+}
+
+export const phoneInput = (page: Page) => page.getByTestId('phone-field-input');
+export const codeInput = (page: Page) => page.getByTestId('otp-input');
+
+export async function requestCode(page: Page, phone: string): Promise<string> {
+  await expect(phoneInput(page)).toBeVisible({ timeout: 20_000 });
+  await phoneInput(page).fill(phone);
+  await expect(phoneInput(page)).toHaveValue(toPersian(phone));
+  await page.getByTestId('request-code').click();
+  const note = page.getByTestId('debug-code');
+  await expect(note).toBeVisible();
+  const code = /[۰-۹]{5}/.exec((await note.textContent()) ?? '')?.[0];
+  expect(code).toBeDefined();
+  return toLatin(code!);
+}
+
+export { expect };
