@@ -3,8 +3,12 @@ import { QueryClient } from '@tanstack/react-query';
 import type { AppConfigValues } from '@/app/config/app-config';
 import { Environment } from '@/app/config/environment';
 import { authModule, type AuthModule } from '@/features/auth/auth-module';
+import { createContentModule, type ContentModule } from '@/features/content/content-module';
+import { filesModule, type FilesModule } from '@/features/files/files-module';
+import { createLocationModule, type LocationModule } from '@/features/location/location-module';
+import { profileModule, type ProfileModule } from '@/features/profile/profile-module';
+import { createSettingsModule, type SettingsModule } from '@/features/settings/settings-module';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 
 import { ApiClient, createHttpClient } from '../network/api-client';
 import type { OtpAutofillService } from '../services/otp-autofill-service';
@@ -29,7 +33,12 @@ export interface CoreEntries {
 
 /** One entry per feature; a feature adds its module here with one line. */
 export interface FeatureEntries {
+  readonly settings: SettingsModule;
   readonly auth: AuthModule;
+  readonly files: FilesModule;
+  readonly profile: ProfileModule;
+  readonly location: LocationModule;
+  readonly content: ContentModule;
 }
 
 export type Container = CoreEntries &
@@ -77,10 +86,20 @@ export function createContainer(config: AppConfigValues, platform: PlatformPorts
           }),
         ),
       otpAutofillService: (c) => c.platform.otpAutofill,
-      // Persian, the default language, until the language setting is wired in.
-      appLocalizations: () => () => lookupAppLocalizations('fa'),
+      appLocalizations: (c) => c.settings.appLocalizationsProvider.reader,
 
+      settings: (c) => createSettingsModule(c.platform.settings, created),
       auth: (c) => authModule(c as Container, created),
+      files: (c) => filesModule(c as Container, created),
+      profile: (c) => profileModule(c as Container, created),
+      location: () => createLocationModule(),
+      content: (c) =>
+        createContentModule({
+          apiClient: c.apiClient,
+          queryClient: c.queryClient,
+          openUrl: c.platform.openUrl,
+          installedVersion: () => c.platform.appInfo.version,
+        }),
     },
     created,
   ) as Container;

@@ -1,14 +1,8 @@
+import type { SettingsPlatform } from '@/features/settings/settings-module';
+
 import type { HttpPort } from '../network/api-client';
 import type { OtpAutofillService } from '../services/otp-autofill-service';
 import type { SecureStore } from '../services/secure-storage-service';
-
-/** The synchronous key-value box "settings" (react-native-mmkv in the app, in memory in tests). */
-export interface SettingsStore {
-  getString(key: string): string | undefined;
-  getBoolean(key: string): boolean | undefined;
-  set(key: string, value: string | boolean | number): void;
-  remove(key: string): boolean | void;
-}
 
 export interface AppInfo {
   /** The application's version, e.g. "1.0.0". */
@@ -21,11 +15,14 @@ export interface AppInfo {
  */
 export interface PlatformPorts {
   secureStore: SecureStore;
-  settingsStore: SettingsStore;
-  /** The HTTP adapter and its options (the Node adapter in jest, xhr in the app). */
+  /** The box "settings" and the pinned date notification. */
+  settings: SettingsPlatform;
+  /** The HTTP adapter and its options (the Node adapter in jest, the platform's default in the app). */
   http?: HttpPort;
   otpAutofill: OtpAutofillService;
   appInfo: AppInfo;
-  /** The development request logger's sink; console.log when absent. */
+  /** Hands a URL to the system (the payment gateway, an update download). */
+  openUrl: (url: string) => Promise<unknown>;
+  /** The development request logger's sink; the console when absent. */
   log?: (line: string) => void;
 }

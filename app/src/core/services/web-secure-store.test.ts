@@ -1,0 +1,81 @@
+import 'fake-indexeddb/auto';
+
+import { IDBFactory } from 'fake-indexeddb';
+
+import { WebSecureStore } from './web-secure-store';
+
+// Browsers clone a CryptoKey into IndexedDB; jest's realm cannot, so keys pass by reference here.
+const realClone = globalThis.structuredClone;
+beforeAll(() => {
+  globalThis.structuredClone = ((value: unknown) =>
+    value instanceof CryptoKey ? value : realClone(value)) as typeof structuredClone;
+});
+afterAll(() => {
+  globalThis.structuredClone = realClone;
+});
+
+async function rawValues(factory: IDBFactory): Promise<unknown[]> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open('zarvin-secure', 1);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  return new Promise((resolve) => {
+    const request = db.transaction('values').objectStore('values').getAll();
+    request.onsuccess = () => {
+      resolve(request.result);
+      db.close();
+    };
+  });
+}
+
+describe('WebSecureStore', () => {
+  it('round-trips values and keeps no token text in storage', async () => {
+    const factory = new IDBFactory();
+    const store = new WebSecureStore(factory);
+    await store.setItem('access_token', 'secret-access-token');
+    expect(await store.getItem('access_token')).toBe('secret-access-token');
+    expect(await store.getItem('refresh_token')).toBeNull();
+
+    const raw = JSON.stringify(await rawValues(factory), (_, v: unknown) =>
+      v instanceof ArrayBuffer ? Array.from(new Uint8Array(v)) : v,
+    );
+    expect(raw).not.toContain('secret-access-token');
+    const bytes = new TextEncoder().encode('secret-access-token');
+    expect(raw).not.toContain(Array.from(bytes).join(','));
+  });
+
+  it('reads values sealed in an earlier run with the kept key', async () => {
+    const factory = new IDBFactory();
+    await new WebSecureStore(factory).setItem('refresh_token', 'R');
+    expect(await new WebSecureStore(factory).getItem('refresh_token')).toBe('R');
+  });
+
+  it('keeps the key non-extractable', async () => {
+    const factory = new IDBFactory();
+    const subtle = globalThis.crypto.subtle;
+    const generate = jest.spyOn(subtle, 'generateKey');
+    await new WebSecureStore(factory, subtle).setItem('k', 'v');
+    expect(generate).toHaveBeenCalledWith(expect.objectContaining({ name: 'AES-GCM' }), false, ['encrypt', 'decrypt']);
+    generate.mockRestore();
+  });
+
+  it('deletes values and reads a value that no longer opens as absent', async () => {
+    const factory = new IDBFactory();
+    const store = new WebSecureStore(factory);
+    await store.setItem('a', '1');
+    await store.deleteItem('a');
+    expect(await store.getItem('a')).toBeNull();
+
+    await store.setItem('b', '2');
+    // Another key (as after the key store was wiped) cannot open the sealed value.
+    const other = new WebSecureStore(factory);
+    (other as unknown as { _key: Promise<CryptoKey> })._key = globalThis.crypto.subtle.generateKey(
+      { name: 'AES-GCM', length: 256 },
+      false,
+      ['encrypt', 'decrypt'],
+    );
+    expect(await other.getItem('b')).toBeNull();
+    expect(await store.getItem('b')).toBeNull();
+  });
+});
