@@ -109,4 +109,24 @@ describe('JalaliCalendar', () => {
     expect(() => JalaliCalendar.formatLong(1403, 13, 1)).toThrow(RangeError);
     expect(() => JalaliCalendar.formatLong(1403, 0, 1)).toThrow(RangeError);
   });
+
+  it.each([
+    ['1403-07-01', '۱ مهر ۱۴۰۳'],
+    ['1403-7-1', '۱ مهر ۱۴۰۳'],
+    ['1402-12-29', '۲۹ اسفند ۱۴۰۲'],
+    ['1403-13-01', '1403-13-01'],
+    ['1403-00-01', '1403-00-01'],
+    ['1403/07/01', '1403/07/01'],
+    ['1403-07', '1403-07'],
+    ['1403-07-01-02', '1403-07-01-02'],
+    ['-1403-07-01', '-1403-07-01'],
+    ['', ''],
+  ])('shows the stored date %p as %p', (stored, shown) => {
+    expect(JalaliCalendar.formatStoredText(stored)).toBe(shown);
+  });
+
+  it('stores a picked date with two-digit month and day', () => {
+    expect(JalaliCalendar.toStoredText(1403, 7, 1)).toBe('1403-07-01');
+    expect(JalaliCalendar.formatStoredText(JalaliCalendar.toStoredText(1404, 12, 29))).toBe('۲۹ اسفند ۱۴۰۴');
+  });
 });

@@ -178,6 +178,23 @@ export const JalaliCalendar = {
   formatLong(year: number, month: number, day: number): string {
     return PersianNumbers.toPersian(`${day} ${JalaliCalendar.monthName(month)} ${year}`);
   },
+
+  /** The stored form of a date field's value: "1403-07-01" (month and day on two digits). */
+  toStoredText(year: number, month: number, day: number): string {
+    return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  },
+
+  /**
+   * A date field's stored value as shown: "1403-07-01" gives "۱ مهر ۱۴۰۳". A text that is not three
+   * integers joined by "-", or whose month is not 1–12, is shown as it stands.
+   */
+  formatStoredText(text: string): string {
+    const parts = text.split('-');
+    if (parts.length !== 3 || !parts.every((part) => /^\d+$/.test(part))) return text;
+    const [year, month, day] = parts.map(Number) as [number, number, number];
+    if (month < 1 || month > 12) return text;
+    return JalaliCalendar.formatLong(year, month, day);
+  },
 } as const;
 
 /** Internal fast path for the date texts: fills `out` with [year, month, day]. */
