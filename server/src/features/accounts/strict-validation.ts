@@ -18,8 +18,14 @@ const textAjv = new Ajv({
   strict: false,
 });
 
-/** Makes the routes of this plugin validate bodies strictly while still coercing query strings and params. */
+/**
+ * Makes the routes of this plugin validate bodies strictly while still coercing query strings
+ * and params. A request sent without a body counts as an empty object.
+ */
 export function useStrictBodies(api: FastifyInstance): void {
+  api.addHook('preValidation', async (request) => {
+    if (request.body === undefined || request.body === null) request.body = {};
+  });
   api.setValidatorCompiler(({ schema, httpPart }) => {
     const ajv = httpPart === 'body' ? bodyAjv : textAjv;
     return ajv.compile(schema);

@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Db } from '../../src/db/database.ts';
+import { appendLedger } from '../../src/features/wallet/ledger.ts';
+import { bearer } from './app.ts';
+import { upload } from './files.ts';
+
+/** Credits the customer's wallet directly in the ledger. */
+export function fundWallet(db: Db, userId: number, amount: number): void {
+  appendLedger(db, { userId, type: 'topup', amount, description: 'test top-up' });
+}
+
+/** The seeded service with this title (detail JSON with form_fields). */
+export async function serviceByTitle(app: FastifyInstance, title: string): Promise<any> {
+  const list = await app.inject({
+    method: 'GET',
+    url: `/api/v1/services?per_page=50&search=${encodeURIComponent(title)}`,
+  });
+  const found = list.json().data.items.find((s: any) => s.title === title);
+  if (!found) throw new Error(`no service ${title}`);
+  return (await app.inject({ method: 'GET', url: `/api/v1/services/${found.id}` })).json().data.service;
+}
+
+/** A valid value for every field of the form (first option, smallest number, Tehran …). */
+export async function validFormValues(app: FastifyInstance, token: string, fields: any[]): Promise<any[]> {
+  const values: any[] = [];
+  for (const f of fields) {
+    const c = f.constraints ?? {};
+    switch (f.field_type) {
+      case 'text':
+      case 'textarea': {
+        const length = Math.max(c.min_length ?? 3, 3);
+        const text = c.is_numeric ? '1'.repeat(length) : 'متن نمونه برای آزمون'.padEnd(length, 'ا');
+        values.push({ field_id: f.id, value: text.slice(0, c.max_length ?? text.length) });
+        break;
+      }
+      case 'number':
+        values.push({ field_id: f.id, value: String(c.min ?? 1) });
+        break;
+      case 'select':
+        values.push({ field_id: f.id, value: f.options[0].label });
+        break;
+      case 'checkbox':
+        values.push({ field_id: f.id, value: [f.options[0].label] });
+        break;
+      case 'boolean':
+        values.push({ field_id: f.id, value: true });
+        break;
+      case 'file':
+      case 'image': {
+        const file = await upload(app, token, 'order');
+        values.push({ field_id: f.id, file_id: file.id });
+        break;
+      }
+      case 'date':
+        values.push({ field_id: f.id, value: c.min_date ?? '1403-05-10' });
+        break;
+      case 'province':
+      case 'city':
+        values.push({ field_id: f.id, value: 'تهران' });
+        break;
+      case 'iran_plate':
+        values.push({ field_id: f.id, value: '12ب34567' });
+        break;
+    }
+  }
+  return values;
+}
+
+/** Places an order for the service with valid values; returns the answer. */
+export async function placeOrder(app: FastifyInstance, token: string, service: any, formValues?: any[]) {
+  const values = formValues ?? (await validFormValues(app, token, service.form_fields));
+  return app.inject({
+    method: 'POST',
+    url: '/api/v1/orders',
+    headers: bearer(token),
+    payload: { service_id: service.id, form_values: values },
+  });
+}
