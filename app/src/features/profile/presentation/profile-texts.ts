@@ -81,6 +81,7 @@ export const profileFormTexts = defineTexts({
     missingProvince: 'Please select your province of residence.',
     loadError: 'Failed to load your information.',
     retry: 'Retry',
+    back: 'Back',
   },
   fa: {
     completeTitle: 'تکمیل اطلاعات کاربری',
@@ -94,6 +95,7 @@ export const profileFormTexts = defineTexts({
     missingProvince: 'لطفاً استان محل سکونت خود را انتخاب کنید.',
     loadError: 'دریافت اطلاعات کاربری با خطا مواجه شد.',
     retry: 'تلاش مجدد',
+    back: 'بازگشت',
   },
 });
 
@@ -102,10 +104,12 @@ export const avatarPickerTexts = defineTexts({
     gallery: 'Choose from gallery',
     camera: 'Take a photo',
     remove: 'Remove profile picture',
+    change: 'Change profile picture',
   },
   fa: {
     gallery: 'انتخاب از گالری',
     camera: 'گرفتن عکس با دوربین',
     remove: 'حذف تصویر پروفایل',
+    change: 'تغییر تصویر پروفایل',
   },
 });

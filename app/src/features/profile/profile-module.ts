@@ -1,0 +1,39 @@
+import { defineModule } from '../../core/container/module';
+import { GetCurrentUserUseCase } from '../auth/domain/usecases/get-current-user-use-case';
+import { ProfileRemoteDataSource } from './data/datasources/profile-remote-data-source';
+import { ProfileRepositoryImpl } from './data/repositories/profile-repository-impl';
+import type { ProfileRepository } from './domain/repositories/profile-repository';
+import { UpdateProfileUseCase } from './domain/usecases/update-profile-use-case';
+import { ProfileController } from './presentation/controllers/profile-controller';
+
+/** The profile feature's container entries. */
+export interface ProfileModule {
+  readonly profileRemoteDataSourceProvider: ProfileRemoteDataSource;
+  readonly profileRepositoryProvider: ProfileRepository;
+  readonly getCurrentUserUseCaseProvider: GetCurrentUserUseCase;
+  readonly updateProfileUseCaseProvider: UpdateProfileUseCase;
+  /** Run-long: the state of the profile completion and edit forms. */
+  readonly profileControllerProvider: ProfileController;
+}
+
+export const profileModule = defineModule<ProfileModule>((c) => ({
+  profileRemoteDataSourceProvider: () => new ProfileRemoteDataSource(c.apiClient),
+  profileRepositoryProvider: (m) => new ProfileRepositoryImpl(m.profileRemoteDataSourceProvider),
+  getCurrentUserUseCaseProvider: (m) => new GetCurrentUserUseCase(m.profileRepositoryProvider),
+  updateProfileUseCaseProvider: (m) => new UpdateProfileUseCase(m.profileRepositoryProvider),
+  profileControllerProvider: (m) => {
+    const session = c.auth.authSessionController;
+    return new ProfileController({
+      getCurrentUser: m.getCurrentUserUseCaseProvider,
+      completeProfile: c.auth.completeProfileUseCase,
+      updateProfile: m.updateProfileUseCaseProvider,
+      uploadFile: c.files.uploadFileUseCaseProvider,
+      session: {
+        currentUser: () => session.user,
+        subscribe: session.subscribe,
+        updateUser: (user) => session.updateUser(user),
+      },
+      localizations: c.appLocalizations,
+    });
+  },
+}));
