@@ -42,6 +42,8 @@ export interface Settings {
   demoSeed: boolean;
   /** Let a simulated operator accept new orders and greet the customer. */
   simulatedOperator: boolean;
+  /** Seconds a new order waits before the simulated operator accepts it. */
+  simulatedOperatorDelaySeconds: number;
   /** General per-client request limit per minute. */
   rateLimitPerMinute: number;
   logLevel: string;
@@ -105,6 +107,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appUpdateUrl: env.APP_UPDATE_URL || `http://${host}:${port}/download`,
     demoSeed: bool(env, 'DEMO_SEED', false),
     simulatedOperator: bool(env, 'SIMULATED_OPERATOR', false),
+    simulatedOperatorDelaySeconds: int(env, 'SIMULATED_OPERATOR_DELAY_SECONDS', 5),
     rateLimitPerMinute: int(env, 'RATE_LIMIT_PER_MINUTE', 600),
     logLevel: env.LOG_LEVEL || 'info',
   };

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.ts';
 import type { Settings } from './config.ts';
 import { migrate, openDatabase, type Db } from './db/database.ts';
+import { seedDemo } from './features/demo/seed.ts';
+import { startSimulatedOperator } from './features/operator/operator.ts';
 import { seedCatalogue } from './seed/catalogue.ts';
 
 export interface RunningServer {
@@ -17,15 +19,23 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const db = openDatabase(settings.databasePath);
   migrate(db);
   seedCatalogue(db);
+  if (settings.demoSeed) seedDemo(db, settings);
   const app = await buildApp({ settings, db });
   const address = await app.listen({ host: settings.host, port: settings.port });
   const port = new URL(address).port;
   const url = `http://${settings.host}:${port}`;
+  const operator = settings.simulatedOperator
+    ? startSimulatedOperator(db, {
+        acceptAfterMs: settings.simulatedOperatorDelaySeconds * 1000,
+        log: (line) => app.log.info(line),
+      })
+    : null;
   return {
     app,
     db,
     url,
     async close() {
+      operator?.stop();
       await app.close();
       db.close();
     },
