@@ -1,1 +1,1 @@
-export { CompleteProfilePagePlaceholder as default } from '../features/placeholders/placeholder-pages';
+export { CompleteProfilePage as default } from '../features/profile/presentation/pages/profile-form-page';

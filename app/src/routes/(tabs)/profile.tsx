@@ -1,1 +1,1 @@
-export { ProfilePagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
+export { ProfilePage as default } from '../../features/profile/presentation/pages/profile-page';

@@ -1,1 +1,1 @@
-export { EditProfilePagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
+export { EditProfilePage as default } from '../../features/profile/presentation/pages/profile-form-page';

@@ -293,3 +293,6 @@ const styles = StyleSheet.create({
   intro: { marginBottom: 4 },
   submit: { marginTop: 8 },
 });
+
+export const CompleteProfilePage = () => <ProfileFormPage mode={ProfileFormMode.complete} />;
+export const EditProfilePage = () => <ProfileFormPage mode={ProfileFormMode.edit} />;
