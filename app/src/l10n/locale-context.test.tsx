@@ -5,14 +5,15 @@ import { AppLocalizationsEn } from './app-localizations-en';
 import { AppLocalizationsFa } from './app-localizations-fa';
 import { LocaleContext, useAppLocalizations } from './locale-context';
 
-const inLocale =
-  (code: 'fa' | 'en') =>
-  ({ children }: { children: ReactNode }) => <LocaleContext.Provider value={code}>{children}</LocaleContext.Provider>;
+function English({ children }: { children: ReactNode }) {
+  return <LocaleContext.Provider value="en">{children}</LocaleContext.Provider>;
+}
 
 describe('useAppLocalizations', () => {
-  it('gives the messages of the language in force, Persian by default', () => {
-    expect(renderHook(() => useAppLocalizations()).result.current).toBeInstanceOf(AppLocalizationsFa);
-    const english = renderHook(() => useAppLocalizations(), { wrapper: inLocale('en') });
+  it('gives the messages of the language in force, Persian by default', async () => {
+    const persian = await renderHook(() => useAppLocalizations());
+    expect(persian.result.current).toBeInstanceOf(AppLocalizationsFa);
+    const english = await renderHook(() => useAppLocalizations(), { wrapper: English });
     expect(english.result.current).toBeInstanceOf(AppLocalizationsEn);
   });
 });
