@@ -1,0 +1,119 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRefreshOnResume } from '../../../../app/router/route-refresh';
+import { useAppTheme } from '../../../../app/theme/theme-provider';
+import { useContainer } from '../../../../core/container/container-context';
+import { useTexts } from '../../../../l10n/locale-context';
+import { AppCard } from '../../../../shared/views/primitives/app-card';
+import { AppIcon } from '../../../../shared/views/primitives/app-icon';
+import { AppText } from '../../../../shared/views/primitives/app-text';
+import { EmptyState } from '../../../../shared/views/states/empty-state';
+import { ErrorState } from '../../../../shared/views/states/error-state';
+import type { FaqItem } from '../../domain/entities/faq-item';
+import { faqTexts } from '../content-texts';
+import { ContentTopBar } from '../views/content-top-bar';
+
+/** The frequently asked questions from the server, each opening to its answer. */
+export function FaqPage() {
+  const theme = useAppTheme();
+  const texts = useTexts(faqTexts);
+  const { content } = useContainer();
+  const queryClient = useQueryClient();
+  const query = useQuery(content.faqProvider());
+  const queryKey = content.faqProvider().queryKey;
+
+  // Back from a screen opened above: fetch afresh, keeping the shown list until the answer arrives.
+  useRefreshOnResume(() => {
+    void queryClient.invalidateQueries({ queryKey, exact: true });
+  });
+
+  let body;
+  if (query.status === 'pending') {
+    body = <Centered />;
+  } else if (query.status === 'error') {
+    body = <ErrorState onRetry={() => void queryClient.resetQueries({ queryKey, exact: true })} testID="faq-error" />;
+  } else if (query.data.length === 0) {
+    body = <EmptyState icon="help-circle-outline" title={texts.empty} testID="faq-empty" />;
+  } else {
+    body = <FaqList items={query.data} />;
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.surfaces.background }]}>
+      <ContentTopBar title={texts.title} />
+      {body}
+    </View>
+  );
+}
+
+function Centered() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.centered}>
+      <ActivityIndicator color={theme.colors.primary} testID="content-loading" />
+    </View>
+  );
+}
+
+function FaqList({ items }: { items: readonly FaqItem[] }) {
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
+  const toggle = (index: number) =>
+    setOpen((current) => {
+      const next = new Set(current);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
+    });
+  return (
+    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}>
+      {items.map((item, index) => (
+        <FaqCard
+          // The server's order is the identity of a question; the text alone may repeat.
+          key={`${index}:${item.question}`}
+          item={item}
+          expanded={open.has(index)}
+          onToggle={() => toggle(index)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function FaqCard({ item, expanded, onToggle }: { item: FaqItem; expanded: boolean; onToggle: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <AppCard padding={0} testID="faq-item">
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        style={styles.questionRow}
+        testID="faq-question"
+      >
+        <AppIcon name="help-circle-outline" size={22} color={theme.colors.primary} />
+        <AppText variant="titleSmall" weight="bold" align="start" style={styles.questionText}>
+          {item.question}
+        </AppText>
+        <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={22} />
+      </Pressable>
+      {expanded ? (
+        <AppText variant="bodyMedium" secondary align="start" style={styles.answer} testID="faq-answer">
+          {item.answer}
+        </AppText>
+      ) : null}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 12 },
+  questionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  questionText: { flex: 1, minWidth: 0 },
+  answer: { paddingHorizontal: 16, paddingBottom: 16, lineHeight: 14 * 2 },
+});
