@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { bearer, body, completeProfile, createTestApp, nextPhone, signIn, type TestApp } from './support/index.ts';
+import {
+  bearer,
+  body,
+  completeProfile,
+  createTestApp,
+  nextPhone,
+  signIn,
+  upload,
+  type TestApp,
+} from './support/index.ts';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -339,5 +348,31 @@ describe('profile', () => {
       payload: { first_name: 'سارا', last_name: 'محمدی', avatar_file_id: 999999 },
     });
     expect(body(res).error_code).toBe(4007);
+  });
+
+  it('sets the avatar from an own avatar upload and removes it with null', async () => {
+    const session = await signIn(t.app);
+    const avatar = await upload(t.app, session.accessToken, 'avatar', 'me.png');
+    const user = await completeProfile(t.app, session.accessToken, {
+      first_name: 'مریم',
+      last_name: 'کریمی',
+      province: 'تهران',
+      avatar_file_id: avatar.id,
+    });
+    expect(user.avatar_url).toBe(avatar.url);
+    const picture = await t.app.inject({ method: 'GET', url: user.avatar_url, headers: bearer(session.accessToken) });
+    expect(picture.statusCode).toBe(200);
+    // An order upload is not an avatar.
+    const orderFile = await upload(t.app, session.accessToken, 'order');
+    const put = (payload: object) =>
+      t.app.inject({ method: 'PUT', url: '/api/v1/profile/me', headers: bearer(session.accessToken), payload });
+    expect(body(await put({ first_name: 'مریم', last_name: 'کریمی', avatar_file_id: orderFile.id })).error_code).toBe(
+      4007,
+    );
+    // Leaving the key out keeps the picture; null removes it.
+    expect(body(await put({ first_name: 'مریم', last_name: 'کریمی' })).data.user.avatar_url).toBe(avatar.url);
+    expect(
+      body(await put({ first_name: 'مریم', last_name: 'کریمی', avatar_file_id: null })).data.user.avatar_url,
+    ).toBeNull();
   });
 });
