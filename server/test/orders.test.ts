@@ -54,14 +54,18 @@ const ledger = (userId: number) =>
     order_id: number | null;
   }[];
 
+const notificationCount = (userId: number) =>
+  (t.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(userId) as { n: number }).n;
+
 describe('placing an order', () => {
   it('debits price plus option surcharges and answers the created order', async () => {
     const values = await validFormValues(t.app, alice.accessToken, typing.form_fields);
     const lang = values.find((v) => v.field_id === fieldId(typing, 'زبان متن'))!;
     lang.value = 'انگلیسی'; // +20000
     values.find((v) => v.field_id === fieldId(typing, 'نوع تحویل'))!.value = 'فایل Word و PDF'; // +2500.5 → 2501
-    values.find((v) => v.field_id === fieldId(typing, 'تعداد صفحات'))!.value = '۱٬۲۰۰'.replace('۱٬۲۰۰', '۱۲'); // Persian digits
+    values.find((v) => v.field_id === fieldId(typing, 'تعداد صفحات'))!.value = '۱۲'; // Persian digits
     const before = walletBalance(t.db, alice.userId);
+    const notesBefore = notificationCount(alice.userId);
 
     const res = await placeOrder(t.app, alice.accessToken, typing, values);
     expect(res.statusCode).toBe(200);
@@ -125,10 +129,8 @@ describe('placing an order', () => {
       amount: -order.total_amount,
       order_id: order.id,
     });
-    const note = t.db
-      .prepare("SELECT data FROM notifications WHERE user_id = ? AND type = 'order_status' ORDER BY id DESC")
-      .get(alice.userId) as { data: string };
-    expect(JSON.parse(note.data)).toMatchObject({ order_id: order.id });
+    // placing is not a status change: no notification yet
+    expect(notificationCount(alice.userId)).toBe(notesBefore);
 
     const detail = body(
       await t.app.inject({ method: 'GET', url: `/api/v1/orders/${order.id}`, headers: bearer(alice.accessToken) }),
@@ -139,7 +141,12 @@ describe('placing an order', () => {
   it('stores values as display texts: lists, yes/no, plates', async () => {
     const values = await validFormValues(t.app, alice.accessToken, exam.form_fields);
     values.find((v) => v.field_id === fieldId(exam, 'سهمیه'))!.value = ['ایثارگران', 'رزمندگان'];
+    values.find((v) => v.field_id === fieldId(exam, 'کد ملی'))!.value = '۰۰۱۲۳۴۵۶۷۸';
+    values.find((v) => v.field_id === fieldId(exam, 'معدل کتبی دیپلم'))!.value = ' ۱۸.۲۵ ';
     const order = body(await placeOrder(t.app, alice.accessToken, exam, values)).data.order;
+    const valueOf = (label: string) => order.form_values.find((v: any) => v.field_label === label).value;
+    expect(valueOf('کد ملی')).toBe('0012345678');
+    expect(valueOf('معدل کتبی دیپلم')).toBe('18.25');
     const quota = order.form_values.find((v: any) => v.field_type === 'checkbox');
     expect(quota.value).toBe('["ایثارگران","رزمندگان"]');
     // Checkbox options never change the price.
@@ -393,7 +400,8 @@ describe('status changes', () => {
       .all(alice.userId)
       .map((r: any) => JSON.parse(r.data))
       .filter((d: any) => d.order_id === order.id);
-    expect(notes).toHaveLength(4);
+    // one per change: accepted, in progress, cancelled
+    expect(notes.map((d: any) => d.status)).toEqual(['accepted', 'in_progress', 'cancelled']);
   });
 });
 

@@ -239,7 +239,8 @@ function checkField(
     }
     default: {
       // text, textarea
-      const trimmed = text.trim();
+      // Numeric texts (national codes, bill ids) may arrive with Persian digits.
+      const trimmed = c.is_numeric ? toLatinDigits(text.trim()) : text.trim();
       if (trimmed === '') return required ? { error: msg.required(label) } : null;
       if (c.min_length !== undefined && trimmed.length < c.min_length)
         return { error: msg.minLength(label, c.min_length) };

@@ -151,8 +151,8 @@ function notifyStatus(db: Db, order: OrderRow, status: OrderStatus, at: Date) {
 }
 
 /**
- * Places an order: validates the form, then in one transaction debits the wallet, creates the
- * order with its values and first history step, and notifies. 4002 / 4003 change nothing.
+ * Places an order: validates the form, then in one transaction debits the wallet and creates the
+ * order with its values and first history step. 4002 / 4003 change nothing.
  */
 export function createOrder(
   db: Db,
@@ -202,9 +202,7 @@ export function createOrder(
       );
     });
     addHistory(db, orderId, null, 'pending_review', 'سفارش ثبت شد و در انتظار بررسی است.', at);
-    const order = getOrder(db, orderId)!;
-    notifyStatus(db, order, 'pending_review', now);
-    return order;
+    return getOrder(db, orderId)!;
   })();
 }
 
