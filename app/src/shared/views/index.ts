@@ -22,6 +22,7 @@ export type { AppSwitchProps } from './primitives/app-switch';
 export { AppText } from './primitives/app-text';
 export type { AppTextProps } from './primitives/app-text';
 export { physicalTextAlign, textAlignOf, useIsRtl } from './primitives/direction';
+export { DirectionRoot } from './primitives/direction-root';
 export { easeInCubic, easeOutBack, easeOutCubic, useNativeDriver } from './primitives/motion';
 
 // Inputs and surfaces

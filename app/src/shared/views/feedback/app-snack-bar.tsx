@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fontStyle } from '../../../app/theme/app-theme';
@@ -9,8 +9,9 @@ import { AppRadius, Durations } from '../../../app/theme/tokens';
 import { useTexts } from '../../../l10n/locale-context';
 import { FEEDBACK_ACCENT_COLORS, FeedbackType } from '../../models/feedback';
 import { AppIcon, type AppIconName } from '../primitives/app-icon';
+import { DirectionRoot } from '../primitives/direction-root';
 import { useKeyboardHeight } from '../primitives/app-bottom-sheet';
-import { easeInCubic, easeOutCubic } from '../primitives/motion';
+import { easeInCubic, easeOutCubic, useAnimatedValue } from '../primitives/motion';
 import { sharedViewsTexts } from '../shared-views-texts';
 
 export interface AppSnackBarApi {
@@ -72,12 +73,12 @@ export function AppSnackBarProvider({ children }: { children: ReactNode }) {
   const api = useMemo(() => ({ showSnack }), [showSnack]);
   return (
     <SnackBarContext.Provider value={api}>
-      <View style={styles.root}>
+      <DirectionRoot>
         {children}
         {entry ? (
           <SnackMessage key={entry.id} entry={entry} onFling={() => leave(entry.id)} onGone={() => removed(entry.id)} />
         ) : null}
-      </View>
+      </DirectionRoot>
     </SnackBarContext.Provider>
   );
 }
@@ -165,7 +166,6 @@ function SnackMessage({ entry, onFling, onGone }: { entry: SnackEntry; onFling: 
 const messageText = fontStyle(14, 'medium');
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   snack: {
     position: 'absolute',
     left: 16,

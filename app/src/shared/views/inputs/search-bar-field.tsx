@@ -7,7 +7,6 @@ import {
   TextInput,
   type TextInputInstance,
   type TextStyle,
-  useAnimatedValue,
   View,
 } from 'react-native';
 
@@ -15,7 +14,7 @@ import { withAlpha } from '../../../app/theme/color';
 import { useAppTheme } from '../../../app/theme/theme-provider';
 import { AppRadius, Durations } from '../../../app/theme/tokens';
 import { AppIcon } from '../primitives/app-icon';
-import { easeOutCubic, useNativeDriver } from '../primitives/motion';
+import { easeOutCubic, useAnimatedValue, useNativeDriver } from '../primitives/motion';
 
 export interface SearchBarFieldProps {
   value: string;

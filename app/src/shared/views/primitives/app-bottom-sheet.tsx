@@ -7,7 +7,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useAnimatedValue,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -16,7 +15,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../../app/theme/theme-provider';
 import { AppRadius } from '../../../app/theme/tokens';
 import { AppText } from './app-text';
-import { easeInCubic, easeOutCubic } from './motion';
+import { easeInCubic, easeOutCubic, useAnimatedValue } from './motion';
 import { usePresence } from './use-presence';
 
 export interface AppBottomSheetProps {

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, Pressable, StyleSheet, useAnimatedValue } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { withAlpha } from '../../../app/theme/color';
 import { useAppTheme } from '../../../app/theme/theme-provider';
 import { useIsRtl } from './direction';
-import { easeOutCubic } from './motion';
+import { easeOutCubic, useAnimatedValue } from './motion';
 
 export interface AppSwitchProps {
   value: boolean;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, type EasingFunction, useAnimatedValue } from 'react-native';
+import { Animated, type EasingFunction } from 'react-native';
+import { useAnimatedValue } from './motion';
 
 export interface PresenceTiming {
   inMs: number;

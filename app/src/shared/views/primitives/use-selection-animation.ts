@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Animated, useAnimatedValue } from 'react-native';
+import { Animated } from 'react-native';
 
 import { Durations } from '../../../app/theme/tokens';
-import { easeOutCubic } from './motion';
+import { easeOutCubic, useAnimatedValue } from './motion';
 
 /**
  * The two clocks of a selectable pill: `fill` (the gradient, 280 ms ease-out-cubic) and

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app/theme/theme-provider';
 import { Durations } from '../../../app/theme/tokens';
 import { useIsRtl } from '../primitives/direction';
-import { useNativeDriver } from '../primitives/motion';
+import { useAnimatedValue, useNativeDriver } from '../primitives/motion';
 
 export interface RefreshingOverlayProps {
   refreshing: boolean;

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, type StyleProp, useAnimatedValue, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Durations } from '../../../app/theme/tokens';
-import { easeOutCubic, useNativeDriver } from '../primitives/motion';
+import { easeOutCubic, useAnimatedValue, useNativeDriver } from '../primitives/motion';
 
 export interface FadeSlideInProps {
   children?: ReactNode;
