@@ -117,9 +117,10 @@ describe('bad input never breaks the server', () => {
           const payload = { ...endpoint.sample, [key]: value };
           const wrong = await send(JSON.stringify(payload));
           const label = `${key} as ${name}`;
+          const sameType = typeof value === typeof endpoint.sample[key] && !Array.isArray(value) && value !== huge;
+          // a value of the right type may well be accepted
           if (wrong.statusCode === 200 && sameType) continue;
           expectPersianFailure(wrong, label);
-          const sameType = typeof value === typeof endpoint.sample[key] && !Array.isArray(value) && value !== huge;
           if (endpoint.typed.includes(key) && !sameType) {
             expect(wrong.json().error_code, label).toBe(4001);
             expect(
