@@ -122,13 +122,14 @@ export function addTicketMessage(db: Db, ticketId: number, m: NewMessage, status
 }
 
 export function createTicket(db: Db, userId: number, subject: string, first: Omit<NewMessage, 'role'>): TicketRow {
-  const at = (first.at ?? new Date()).toISOString();
+  const when = first.at ?? new Date();
+  const at = when.toISOString();
   return db.transaction(() => {
     const result = db
       .prepare("INSERT INTO tickets (user_id, subject, status, created_at, updated_at) VALUES (?, ?, 'open', ?, ?)")
       .run(userId, subject, at, at);
     const id = Number(result.lastInsertRowid);
-    addTicketMessage(db, id, { ...first, role: 'user' }, 'open');
+    addTicketMessage(db, id, { ...first, role: 'user', at: when }, 'open');
     return ticketById(db, id)!;
   })();
 }
