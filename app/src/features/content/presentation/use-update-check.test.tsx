@@ -49,6 +49,9 @@ async function renderCheck(config: Record<string, string>, options?: UpdateCheck
 
 const URL = 'https://dl.example/zarvin.apk';
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('update check on screen', () => {
   it('offers an optional update that downloads without closing and closes with "Later"', async () => {
     const { opened, onDone, queryClient } = await renderCheck({ latest_version: '1.4.1', update_url: URL });

@@ -73,6 +73,9 @@ function Form({ onProvince, onCity }: { onProvince?: (p: Province) => void; onCi
   );
 }
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('province and city pickers', () => {
   it('keeps the city field disabled and deaf to taps until a province is chosen', async () => {
     const { wrap, reads, queryClient } = setup();

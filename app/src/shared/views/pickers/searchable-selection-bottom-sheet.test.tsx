@@ -44,6 +44,9 @@ const shownNames = () =>
 
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('sheet-search-input'), text);
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('SearchableSelectionBottomSheet', () => {
   it('starts with every item in the given order', async () => {
     await renderSheet();
