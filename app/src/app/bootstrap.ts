@@ -1,0 +1,68 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Linking from 'expo-linking';
+import * as SystemUI from 'expo-system-ui';
+import { Platform } from 'react-native';
+
+import { createContainer, type Container } from '../core/container/container';
+import type { PlatformPorts } from '../core/container/platform';
+import { ExpoSecureStore } from '../core/services/expo-secure-store';
+import { NullOtpAutofillService, WebOtpAutofillService } from '../core/services/otp-autofill-service';
+import { WebSecureStore } from '../core/services/web-secure-store';
+import { createDefaultSettingsPlatform } from '../features/settings/settings-module';
+import { AppConfig } from './config/app-config';
+import { Environment } from './config/environment';
+
+/** The installed version: the native one on Android, the build's own on the web. */
+function appVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0';
+}
+
+/** The device's ports: secure storage, the settings box, the SMS code source and the system. */
+export function createDefaultPlatform(): PlatformPorts {
+  const isWeb = Platform.OS === 'web';
+  return {
+    // expo-secure-store rejects on the web; the web keeps tokens sealed under a WebCrypto key instead.
+    secureStore: isWeb ? new WebSecureStore() : new ExpoSecureStore(),
+    // Opens the box "settings" (synchronous, so the first frame already reads the settings).
+    settings: createDefaultSettingsPlatform(),
+    otpAutofill: isWeb ? WebOtpAutofillService.forBrowser() : new NullOtpAutofillService(),
+    appInfo: { version: appVersion() },
+    openUrl: (url) => Linking.openURL(url),
+  };
+}
+
+type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
+interface ErrorUtilsLike {
+  getGlobalHandler(): GlobalErrorHandler;
+  setGlobalHandler(handler: GlobalErrorHandler): void;
+}
+
+/**
+ * Errors nobody handled are printed; in development they also reach the default handler (the
+ * red screen), elsewhere they are dropped so that one stray error does not end the run.
+ */
+function installErrorHandlers(): void {
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  if (!errorUtils) return;
+  const previous = errorUtils.getGlobalHandler();
+  errorUtils.setGlobalHandler((error, isFatal) => {
+    // eslint-disable-next-line no-console -- the last stop of an unhandled error
+    console.error(error);
+    if (AppConfig.environment === Environment.development) previous(error, isFatal);
+  });
+}
+
+let started: Container | null = null;
+
+/**
+ * Start-up: installs the error handlers, lets the system bars draw over a transparent
+ * background and builds the one container of the run (later calls return the same one).
+ */
+export function bootstrap(): Container {
+  if (started) return started;
+  installErrorHandlers();
+  if (Platform.OS === 'android') void SystemUI.setBackgroundColorAsync('transparent').catch(() => undefined);
+  started = createContainer(AppConfig, createDefaultPlatform());
+  return started;
+}
