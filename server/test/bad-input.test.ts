@@ -133,6 +133,22 @@ describe('bad input never breaks the server', () => {
     },
   );
 
+  it.each([
+    ['text/plain', 'phone=09120000001'],
+    ['application/x-www-form-urlencoded', 'phone=09120000001'],
+    ['multipart/form-data; boundary=x', '--x--'],
+  ])('answers a %s body on a JSON endpoint with a Persian 4xx', async (type, payload) => {
+    for (const url of ['/api/v1/auth/otp/request', '/api/v1/orders']) {
+      const res = await t.app.inject({
+        method: 'POST',
+        url,
+        headers: { ...bearer(user.accessToken), 'content-type': type },
+        payload,
+      });
+      expectPersianFailure(res, `${type} ${url}`);
+    }
+  });
+
   it('rejects texts where integers belong, inside lists too', async () => {
     const res = await t.app.inject({
       method: 'POST',
