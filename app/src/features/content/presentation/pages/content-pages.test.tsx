@@ -9,6 +9,7 @@ import { ServerFailure } from '../../../../core/errors/failure';
 import { ApiEnvelope } from '../../../../core/network/models/api-envelope';
 import { LocaleContext } from '../../../../l10n/locale-context';
 import { createContentModule } from '../../content-module';
+import { AboutUsPage } from './about-us-page';
 import { ContentPage } from './content-page';
 import { FaqPage } from './faq-page';
 
@@ -37,7 +38,7 @@ function setup(answers: Answer[], locale: 'fa' | 'en' = 'fa') {
     openUrl: async () => undefined,
     installedVersion: () => '1.0.0',
   });
-  const container = { content, queryClient } as unknown as Container;
+  const container = { content, queryClient, platform: { appInfo: { version: '1.4.0' } } } as unknown as Container;
   const wrap = (children: ReactNode) => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <ContainerProvider container={container}>
@@ -135,6 +136,17 @@ describe('ContentPage', () => {
     await render(wrap(<ContentPage />));
     expect(await screen.findByTestId('content-body')).toBeTruthy();
     expect(screen.queryAllByTestId('content-clause')).toHaveLength(0);
+    queryClient.clear();
+  });
+});
+
+describe('AboutUsPage', () => {
+  it('shows the fixed texts and the installed version in Persian digits', async () => {
+    const { wrap, queryClient } = setup([]);
+    await render(wrap(<AboutUsPage />));
+    expect(screen.getByTestId('page-title')).toHaveTextContent('درباره ما');
+    expect(screen.getAllByTestId('about-feature')).toHaveLength(4);
+    expect(screen.getByTestId('app-version-label')).toHaveTextContent('نسخه ۱.۴.۰');
     queryClient.clear();
   });
 });

@@ -1,17 +1,18 @@
-import { useState } from 'react';
-
+import { useContainer } from '../../../../core/container/container-context';
 import { useTexts } from '../../../../l10n/locale-context';
 import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
 import { AppText } from '../../../../shared/views/primitives/app-text';
 import { aboutUsTexts } from '../content-texts';
-import { readInstalledVersion } from '../services/installed-version';
 
-/** "Version 1.0.0" in Persian digits, small and secondary; nothing while the version is unknown. */
-export function AppVersionLabel({ version: given }: { version?: string | null }) {
+/**
+ * "Version 1.0.0" with Persian digits, small and secondary; nothing while the version is unknown.
+ * The version is the installed app's, as the platform reports it (or the one given).
+ */
+export function AppVersionLabel({ version }: { version?: string | null }) {
   const texts = useTexts(aboutUsTexts);
-  const [installed] = useState(() => (given === undefined ? readInstalledVersion() : null));
-  const version = given === undefined ? installed : given;
-  if (!version) return null;
+  const { platform } = useContainer();
+  const shown = version === undefined ? platform.appInfo.version : version;
+  if (!shown) return null;
   return (
     <AppText
       variant="bodySmall"
@@ -21,7 +22,7 @@ export function AppVersionLabel({ version: given }: { version?: string | null })
       testID="app-version-label"
     >
       {texts.versionPrefix}
-      {PersianNumbers.toPersian(version)}
+      {PersianNumbers.toPersian(shown)}
     </AppText>
   );
 }
