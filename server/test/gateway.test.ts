@@ -1,29 +1,30 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { buildApp } from '../src/app.ts';
-import { testSettings } from '../src/config.ts';
-import { migrate, openDatabase } from '../src/db/database.ts';
-import { createCustomer, issueAccessToken } from '../src/features/demo/customers.ts';
 import { walletBalance } from '../src/features/wallet/ledger.ts';
+import { bearer, createTestApp, signInComplete, type TestApp } from './support/index.ts';
 
-const settings = testSettings({ appReturnUrl: 'zarvin://payment/result', paymentTtlSeconds: 900 });
-const db = openDatabase(':memory:');
-migrate(db);
-const app = await buildApp({ settings, db });
+let t: TestApp;
+let app: TestApp['app'];
+let db: TestApp['db'];
 let origin = '';
-
-const userId = createCustomer(db, { phone: '09121111111', firstName: 'علی', lastName: 'رضایی', province: 'تهران' });
-const auth = { authorization: `Bearer ${issueAccessToken(db, settings, userId)}` };
+let userId = 0;
+let auth: Record<string, string> = {};
 
 const card = { pan: '6037 9911 2345 6789', cvv2: '123', exp_month: '08', exp_year: '07', pin: '12345' };
 
 beforeAll(async () => {
+  t = await createTestApp({ appReturnUrl: 'zarvin://payment/result', paymentTtlSeconds: 900 });
+  app = t.app;
+  db = t.db;
+  const session = await signInComplete(app);
+  userId = session.userId;
+  auth = bearer(session.accessToken);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 });
 afterAll(async () => {
-  await app.close();
+  await t.close();
 });
 
 async function topup(amount: number) {
@@ -170,12 +171,9 @@ describe('gateway page', () => {
 
 describe('gateway return to the web app', () => {
   it('redirects to the configured web page and allows it as a form target', async () => {
-    const webSettings = testSettings({ appReturnUrl: 'http://127.0.0.1:8080/payment/result' });
-    const webDb = openDatabase(':memory:');
-    migrate(webDb);
-    const web = await buildApp({ settings: webSettings, db: webDb });
-    const id = createCustomer(webDb, { phone: '09124444444', firstName: 'سارا', lastName: 'کریمی', province: 'تهران' });
-    const headers = { authorization: `Bearer ${issueAccessToken(webDb, webSettings, id)}` };
+    const webApp = await createTestApp({ appReturnUrl: 'http://127.0.0.1:8080/payment/result' });
+    const web = webApp.app;
+    const headers = bearer((await signInComplete(web)).accessToken);
     const top = await web.inject({ method: 'POST', url: '/api/v1/wallet/topup', headers, payload: { amount: 10_000 } });
     const path = new URL(top.json().data.payment_url).pathname;
     const page = await web.inject({ method: 'GET', url: path });
@@ -189,6 +187,6 @@ describe('gateway return to the web app', () => {
     expect(res.headers.location).toMatch(
       /^http:\/\/127\.0\.0\.1:8080\/payment\/result\?status=success&payment_id=\d+&ref_id=\d{12}$/,
     );
-    await web.close();
+    await webApp.close();
   });
 });

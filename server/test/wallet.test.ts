@@ -1,33 +1,32 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { buildApp } from '../src/app.ts';
-import { testSettings } from '../src/config.ts';
-import { migrate, openDatabase } from '../src/db/database.ts';
-import { createCustomer, issueAccessToken } from '../src/features/demo/customers.ts';
 import { appendLedger } from '../src/features/wallet/ledger.ts';
+import { bearer, createTestApp, signIn, signInComplete, type TestApp } from './support/index.ts';
 
-const settings = testSettings({ publicOrigin: 'http://127.0.0.1:9999' });
-const db = openDatabase(':memory:');
-migrate(db);
-const app = await buildApp({ settings, db });
+let t: TestApp;
+let app: TestApp['app'];
+let db: TestApp['db'];
 
-function customer(phone: string, complete = true) {
-  const id = createCustomer(
-    db,
-    complete ? { phone, firstName: 'مریم', lastName: 'احمدی', province: 'تهران' } : { phone },
-  );
-  return { id, auth: { authorization: `Bearer ${issueAccessToken(db, settings, id)}` } };
+type Customer = { id: number; auth: Record<string, string> };
+let maryam: Customer;
+let other: Customer;
+let incomplete: Customer;
+
+async function customer(complete = true): Promise<Customer> {
+  const session = complete ? await signInComplete(t.app) : await signIn(t.app);
+  return { id: session.userId, auth: bearer(session.accessToken) };
 }
 
-const maryam = customer('09121111111');
-const other = customer('09122222222');
-const incomplete = customer('09123333333', false);
-
 beforeAll(async () => {
-  await app.ready();
+  t = await createTestApp({ publicOrigin: 'http://127.0.0.1:9999' });
+  app = t.app;
+  db = t.db;
+  maryam = await customer();
+  other = await customer();
+  incomplete = await customer(false);
 });
 afterAll(async () => {
-  await app.close();
+  await t.close();
 });
 
 describe('wallet', () => {
