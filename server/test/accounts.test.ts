@@ -102,6 +102,13 @@ describe('sign-in', () => {
     expect(body(await verify(phone, code)).error_code).toBe(2005);
   });
 
+  it('accepts a code typed with Persian digits', async () => {
+    const phone = nextPhone();
+    const code = body(await request(phone)).data.debug_code as string;
+    const persian = code.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+    expect(body(await verify(phone, persian)).error_code).toBeNull();
+  });
+
   it('answers 2005 for a phone that never asked for a code and for an expired code', async () => {
     expect(body(await verify(nextPhone(), '12345')).error_code).toBe(2005);
     const short = await createTestApp({ otpTtlSeconds: 0 });

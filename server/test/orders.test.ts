@@ -91,7 +91,7 @@ describe('placing an order', () => {
       'status_history',
     ]);
     expect(order).toMatchObject({
-      code: expect.stringMatching(/^[A-Z0-9-]{6,12}$/),
+      code: expect.stringMatching(/^ZR[A-Z0-9]{7}$/),
       status: 'pending_review',
       status_label: 'در انتظار بررسی',
       service_id: typing.id,

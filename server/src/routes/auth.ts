@@ -49,7 +49,9 @@ export async function authRoutes(api: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const { phone, code } = request.body;
-      verifyOtp(db, settings, phone, code.trim(), request.ip);
+      // Codes typed with Persian or Arabic-Indic digits count as the same digits.
+      const typed = code.trim().replace(/[۰-۹٠-٩]/g, (d) => String(d.charCodeAt(0) % 16));
+      verifyOtp(db, settings, phone, typed, request.ip);
       const now = new Date();
       const { user, isNew } = db.transaction(() => findOrCreateUser(db, phone, now))();
       if (!user.is_active) throw new ApiError('blocked');

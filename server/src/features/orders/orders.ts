@@ -45,11 +45,11 @@ interface HistoryRow {
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
-/** A short order code for people: "ZR-" and seven letters or digits without look-alikes. */
+/** A short order code for people: "ZR" and seven Latin letters or digits without look-alikes. */
 function newOrderCode(db: Db): string {
   for (;;) {
     const bytes = crypto.randomBytes(7);
-    const code = `ZR-${[...bytes].map((b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join('')}`;
+    const code = `ZR${[...bytes].map((b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join('')}`;
     if (!db.prepare('SELECT 1 FROM orders WHERE code = ?').get(code)) return code;
   }
 }
