@@ -90,6 +90,12 @@ describe('gateway page', () => {
     expect(p.ref_id).toMatch(/^\d{12}$/);
     expect(Date.parse(p.verified_at)).not.toBeNaN();
     expect(walletBalance(db, userId)).toBe(before + 50_000);
+    const notes = await app.inject({ method: 'GET', url: '/api/v1/notifications', headers: auth });
+    expect(notes.json().data.items[0]).toMatchObject({
+      type: 'system',
+      body: 'مبلغ ۵۰,۰۰۰ ریال به کیف پول شما افزوده شد.',
+      data: { payment_id },
+    });
     const tx = await app.inject({ method: 'GET', url: '/api/v1/wallet/transactions', headers: auth });
     expect(tx.json().data.items[0]).toMatchObject({ type: 'topup', amount: 50_000, payment_id });
     // Revisiting the page shows the outcome, not the form.

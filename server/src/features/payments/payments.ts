@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 
 import type { Settings } from '../../config.ts';
 import type { Db } from '../../db/database.ts';
+import { rial } from '../gateway/format.ts';
+import { notify } from '../notifications/notify.ts';
 import { appendLedger } from '../wallet/ledger.ts';
 import { paymentStatusLabels } from '../wallet/labels.ts';
 
@@ -111,6 +113,14 @@ export function verifyPayment(db: Db, paymentId: number, pan: string, now = new 
         amount: payment.amount,
         description: `شارژ کیف پول از درگاه بانکی (کد پیگیری ${payment.ref_id})`,
         paymentId: payment.id,
+        at: now,
+      });
+      notify(db, {
+        userId: payment.user_id,
+        type: 'system',
+        title: 'کیف پول شارژ شد',
+        body: `مبلغ ${rial(payment.amount)} به کیف پول شما افزوده شد.`,
+        data: { payment_id: payment.id },
         at: now,
       });
     }
