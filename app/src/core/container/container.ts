@@ -31,7 +31,11 @@ export interface CoreEntries {
   readonly appLocalizations: () => AppLocalizations;
 }
 
-/** One entry per feature; a feature adds its module here with one line. */
+/**
+ * One entry per feature. A feature exports `defineModule<XModule>((c) => ({ … }))` from
+ * `features/x/x-module.ts` and is added here with one line in this interface and one in
+ * `createContainer`; screens then read `useContainer().x.someController`.
+ */
 export interface FeatureEntries {
   readonly settings: SettingsModule;
   readonly auth: AuthModule;

@@ -51,13 +51,20 @@ describe('WebSecureStore', () => {
     expect(await new WebSecureStore(factory).getItem('refresh_token')).toBe('R');
   });
 
-  it('keeps the key non-extractable', async () => {
+  it('keeps a key in IndexedDB that cannot be exported', async () => {
     const factory = new IDBFactory();
-    const subtle = globalThis.crypto.subtle;
-    const generate = jest.spyOn(subtle, 'generateKey');
-    await new WebSecureStore(factory, subtle).setItem('k', 'v');
-    expect(generate).toHaveBeenCalledWith(expect.objectContaining({ name: 'AES-GCM' }), false, ['encrypt', 'decrypt']);
-    generate.mockRestore();
+    await new WebSecureStore(factory).setItem('k', 'v');
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = factory.open('zarvin-secure', 1);
+      request.onsuccess = () => resolve(request.result);
+    });
+    const key = await new Promise<CryptoKey>((resolve) => {
+      const request = db.transaction('keys').objectStore('keys').get('master');
+      request.onsuccess = () => resolve(request.result as CryptoKey);
+    });
+    db.close();
+    expect(key.extractable).toBe(false);
+    await expect(globalThis.crypto.subtle.exportKey('raw', key)).rejects.toThrow();
   });
 
   it('deletes values and reads a value that no longer opens as absent', async () => {
