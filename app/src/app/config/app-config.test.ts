@@ -1,5 +1,5 @@
 import { Environment, environmentFromName } from './environment';
-import { resolveOrigin } from './app-config';
+import { createAppConfig, resolveOrigin } from './app-config';
 
 describe('environmentFromName', () => {
   it.each([
@@ -25,5 +25,23 @@ describe('resolveOrigin', () => {
   });
   it('refuses schemes other than http and https', () => {
     expect(() => resolveOrigin('ftp://desk.example', Environment.development, undefined)).toThrow();
+  });
+});
+
+describe('createAppConfig', () => {
+  const config = createAppConfig('http://127.0.0.1:9000/');
+
+  it('derives the base URL from the origin', () => {
+    expect([config.origin, config.baseUrl]).toEqual(['http://127.0.0.1:9000', 'http://127.0.0.1:9000/api/v1']);
+  });
+
+  it.each([
+    [null, null],
+    ['', null],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
+    ['/media/a.png', 'http://127.0.0.1:9000/media/a.png'],
+  ])('resolveFileUrl(%j) → %j', (path, expected) => {
+    expect(config.resolveFileUrl(path)).toBe(expected);
   });
 });
