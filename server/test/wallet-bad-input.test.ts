@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { createOrder } from '../src/features/orders/orders.ts';
+import { appendLedger } from '../src/features/wallet/ledger.ts';
 import { bearer, createTestApp, signInComplete, type TestApp } from './support/index.ts';
 
 // Every JSON-taking endpoint of the wallet, tickets, notifications and desk, fed what clients get wrong.
@@ -7,6 +9,8 @@ let t: TestApp;
 let customer: Record<string, string>;
 const desk = { authorization: 'Bearer test-desk-token' };
 let ticketId = 0;
+let orderId = 0;
+let notificationId = 0;
 
 beforeAll(async () => {
   t = await createTestApp({ deskToken: 'test-desk-token' });
@@ -19,12 +23,38 @@ beforeAll(async () => {
     payload: { subject: 'عنوان', body: 'متن' },
   });
   ticketId = res.json().data.ticket.id;
+  const category = t.db
+    .prepare(
+      "INSERT INTO service_categories (title, description, icon, sort_order, is_active) VALUES ('چاپ', '', NULL, 1, 1)",
+    )
+    .run().lastInsertRowid;
+  const serviceId = Number(
+    t.db
+      .prepare(
+        `INSERT INTO services (category_id, title, description, image, execution_cost, wage, total_price, sort_order, is_active, search_text)
+         VALUES (?, 'پرینت', '', NULL, 0, 1000, 1000, 1, 1, 'پرینت')`,
+      )
+      .run(category).lastInsertRowid,
+  );
+  appendLedger(t.db, { userId: session.userId, type: 'topup', amount: 100_000 });
+  orderId = createOrder(t.db, t.settings, session.userId, serviceId, []).id;
+  notificationId = Number(
+    t.db.prepare('SELECT id FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 1').pluck().get(session.userId),
+  );
 });
 afterAll(async () => {
   await t.close();
 });
 
-type Endpoint = { name: string; method: 'POST' | 'PUT'; url: () => string; desk?: boolean; wrongTypes: object[] };
+type Endpoint = {
+  name: string;
+  method: 'POST' | 'PUT';
+  url: () => string;
+  desk?: boolean;
+  wrongTypes: object[];
+  /** Takes no body: whatever object arrives is ignored. */
+  bodiless?: boolean;
+};
 
 const endpoints: Endpoint[] = [
   {
@@ -88,6 +118,48 @@ const endpoints: Endpoint[] = [
     ],
   },
   {
+    name: 'desk order status',
+    method: 'POST',
+    url: () => `/api/v1/desk/orders/${orderId}/status`,
+    desk: true,
+    wrongTypes: [{ status: 5 }, { status: 'accepted', note: 3 }],
+  },
+  {
+    name: 'desk order advance',
+    method: 'POST',
+    url: () => `/api/v1/desk/orders/${orderId}/advance`,
+    desk: true,
+    wrongTypes: [{ note: 5 }, { note: ['x'] }],
+  },
+  {
+    name: 'desk order chat',
+    method: 'POST',
+    url: () => `/api/v1/desk/orders/${orderId}/chat/messages`,
+    desk: true,
+    wrongTypes: [{ body: 5 }, { file_id: 'x' }],
+  },
+  {
+    name: 'ticket close',
+    method: 'POST',
+    url: () => `/api/v1/tickets/${ticketId}/close`,
+    wrongTypes: [],
+    bodiless: true,
+  },
+  {
+    name: 'notification read',
+    method: 'POST',
+    url: () => `/api/v1/notifications/${notificationId}/read`,
+    wrongTypes: [],
+    bodiless: true,
+  },
+  {
+    name: 'notifications read-all',
+    method: 'POST',
+    url: () => '/api/v1/notifications/read-all',
+    wrongTypes: [],
+    bodiless: true,
+  },
+  {
     name: 'desk version',
     method: 'PUT',
     url: () => '/api/v1/desk/app-version',
@@ -113,7 +185,7 @@ const cases = endpoints.flatMap((e) => [
   {
     e,
     label: 'huge strings',
-    payload: JSON.stringify({ subject: huge, body: huge, title: huge, latest_version: huge, amount: huge }),
+    payload: JSON.stringify({ subject: huge, body: huge, title: huge, latest_version: huge, amount: huge, note: huge }),
     status: 422,
     code: null,
   },
@@ -129,7 +201,7 @@ describe('bad input', () => {
       payload: c.payload,
     });
     // An empty object is valid for some (a version change with nothing to change); never a server fault.
-    if (c.label === 'an empty object') {
+    if (c.label === 'an empty object' || (c.e.bodiless && c.status === 422)) {
       expect(res.statusCode).toBeLessThan(500);
       return;
     }
