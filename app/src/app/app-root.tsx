@@ -1,8 +1,10 @@
+import { useFonts } from 'expo-font';
 import { router, Stack } from 'expo-router';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Environment } from './config/environment';
 import { ContainerProvider } from '../core/container/container-context';
 import type { Container } from '../core/container/container';
 import { DeepLinkService } from '../core/services/deep-link-service';
@@ -11,7 +13,10 @@ import { TabReloadContext } from '../features/shell/tab-reload-context';
 import { TabReloadRegistry } from '../features/shell/tab-switch';
 import { LocaleContext, useTexts } from '../l10n/locale-context';
 import { AppSnackBarProvider } from '../shared/views/feedback/app-snack-bar';
+import { DirectionRoot } from '../shared/views/primitives/direction-root';
 import { appTexts } from './app-texts';
+import { bootstrap } from './bootstrap';
+import { appFonts } from './theme/fonts';
 import { createPlatformLinkSource, webOrigin } from './platform-link-source';
 import { type SessionTripleSource, useRouteGuard, useSessionTriple } from './router/use-route-guard';
 import { ThemeProvider, useAppTheme } from './theme/theme-provider';
@@ -50,10 +55,10 @@ function FocusReleaser({ children }: { children: ReactNode }) {
 }
 
 /** The root stack, under the session guard. */
-function GuardedStack({ session }: { session: SessionTripleSource }) {
+function GuardedStack({ session, allowDevRoutes }: { session: SessionTripleSource; allowDevRoutes: boolean }) {
   const theme = useAppTheme();
   const triple = useSessionTriple(session);
-  useRouteGuard(triple);
+  useRouteGuard(triple, allowDevRoutes);
   return (
     <Stack
       screenOptions={{
@@ -126,9 +131,14 @@ export function App({ container }: { container: Container }) {
             <AppSnackBarProvider>
               <TabReloadContext.Provider value={tabReloads}>
                 <DocumentLanguage languageCode={locale.languageCode} />
-                <FocusReleaser>
-                  <GuardedStack session={sessionSource} />
-                </FocusReleaser>
+                <DirectionRoot>
+                  <FocusReleaser>
+                    <GuardedStack
+                      session={sessionSource}
+                      allowDevRoutes={container.config.environment === Environment.development}
+                    />
+                  </FocusReleaser>
+                </DirectionRoot>
               </TabReloadContext.Provider>
             </AppSnackBarProvider>
           </SafeAreaProvider>
@@ -139,3 +149,11 @@ export function App({ container }: { container: Container }) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The root layout: waits for the fonts, then runs the app inside the container. */
+export function AppRootLayout() {
+  const [fontsLoaded] = useFonts(appFonts);
+  const [container] = useState(() => bootstrap());
+  if (!fontsLoaded) return null;
+  return <App container={container} />;
+}

@@ -1,3 +1,1 @@
-import { SkeletonPage } from '../app/skeleton/skeleton-page';
-
-export default SkeletonPage;
+export { SplashPage as default } from '../features/splash/presentation/pages/splash-page';

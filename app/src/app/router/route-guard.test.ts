@@ -36,6 +36,16 @@ describe('redirectFor', () => {
     expect(redirectFor(location, session)).toBe(expected);
   });
 
+  it('opens the development gallery to anyone in development builds only', () => {
+    const dev = { allowDevRoutes: true };
+    expect(redirectFor('/dev/gallery', loading, dev)).toBeNull();
+    expect(redirectFor('/dev/gallery', signedOut, dev)).toBeNull();
+    expect(redirectFor('/dev/gallery', signedOut)).toBe('/login');
+    expect(redirectFor('/dev/gallery', signedIn)).toBe('/home');
+    expect(redirectFor('/dev/gallery', loading)).toBe('/');
+    expect(redirectFor('/developer', signedOut, dev)).toBe('/login');
+  });
+
   it('never redirects twice in a row', () => {
     const sessions = [loading, failed, signedOut, incomplete, signedIn];
     for (const session of sessions) {

@@ -15,12 +15,27 @@ export function sameTriple(a: SessionTriple, b: SessionTriple): boolean {
   return a.isLoading === b.isLoading && a.isError === b.isError && a.status === b.status;
 }
 
+const DEV_PREFIX = '/dev';
+
+function isDevPath(path: string): boolean {
+  return path === DEV_PREFIX || path.startsWith(`${DEV_PREFIX}/`);
+}
+
 /**
  * Where the app must be for a location and session: the path to go to, or null to stay.
  * Loading or failed sessions keep the splash; then each status has its allowed places.
  */
-export function redirectFor(location: string, session: SessionTriple): string | null {
+export function redirectFor(
+  location: string,
+  session: SessionTriple,
+  options: { allowDevRoutes?: boolean } = {},
+): string | null {
   const path = pathOf(location);
+  if (isDevPath(path)) {
+    // The component gallery: open to anyone in development builds, to nobody otherwise.
+    if (options.allowDevRoutes) return null;
+    return redirectFor(routes.splash, session) ?? routes.splash;
+  }
   if (session.isLoading || session.isError) {
     return path === routes.splash ? null : routes.splash;
   }

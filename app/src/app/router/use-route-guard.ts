@@ -22,12 +22,12 @@ export function useSessionTriple(source: SessionTripleSource): SessionTriple {
 }
 
 /** Keeps the current location where the session allows it, re-checked on every navigation and triple change. */
-export function useRouteGuard(triple: SessionTriple): void {
+export function useRouteGuard(triple: SessionTriple, allowDevRoutes = false): void {
   const pathname = usePathname();
   const ready = !!useRootNavigationState()?.key;
   useEffect(() => {
     if (!ready) return;
-    const target = redirectFor(pathname, triple);
+    const target = redirectFor(pathname, triple, { allowDevRoutes });
     if (target !== null && target !== pathname) router.replace(target);
-  }, [ready, pathname, triple]);
+  }, [ready, pathname, triple, allowDevRoutes]);
 }

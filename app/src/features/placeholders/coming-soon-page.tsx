@@ -27,7 +27,7 @@ export function ComingSoonPage({ screen, showBack = false, detail }: ComingSoonP
 
   return (
     <View style={[styles.page, { backgroundColor: theme.surfaces.background, paddingTop: insets.top }]}>
-      <View style={[styles.bar, { borderBottomColor: theme.surfaces.border }]}>
+      <View style={[styles.bar, { borderBottomColor: theme.surfaces.border, backgroundColor: theme.surfaces.surface }]}>
         {showBack ? (
           <Pressable
             onPress={back}
@@ -39,7 +39,7 @@ export function ComingSoonPage({ screen, showBack = false, detail }: ComingSoonP
             <AppIcon name="arrow-left" directional size={24} color={theme.colors.onSurface} />
           </Pressable>
         ) : null}
-        <AppText variant="titleLarge" testID="page-title">
+        <AppText variant="titleLarge" align="center" style={styles.title} testID="page-title">
           {texts.titles[screen]}
         </AppText>
       </View>
@@ -68,12 +68,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
     minHeight: 56,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 56,
+    borderBottomWidth: 1,
   },
-  backButton: { padding: 4, marginStart: -4 },
+  backButton: { position: 'absolute', start: 8, padding: 8, zIndex: 1 },
+  title: { flex: 1, fontSize: 17, lineHeight: 28 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
   badge: { width: 76, height: 76, borderRadius: 38, alignItems: 'center', justifyContent: 'center' },
 });

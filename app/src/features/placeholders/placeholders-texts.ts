@@ -79,8 +79,8 @@ export const placeholderTexts = defineTexts<{ titles: Titles; comingSoon: string
       aboutUs: 'درباره ما',
       terms: 'قوانین و مقررات',
     },
-    comingSoon: 'بهزودی',
-    message: 'این بخش از برنامه در حال آمادهسازی است.',
+    comingSoon: 'به‌زودی',
+    message: 'این بخش از برنامه در حال آماده‌سازی است.',
     back: 'بازگشت',
   },
 });

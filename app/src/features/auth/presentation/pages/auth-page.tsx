@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, type TextInputInstance } from 'react-native';
+import { BackHandler, Keyboard, Platform, type TextInputInstance } from 'react-native';
 
 import { Environment } from '../../../../app/config/environment';
 import { routes } from '../../../../app/router/routes';
@@ -96,7 +96,7 @@ export function AuthPage() {
 
   // On the code step the system back action returns to the number step instead of leaving.
   useEffect(() => {
-    if (state.step !== 'otp') return;
+    if (state.step !== 'otp' || Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       changePhone();
       return true;

@@ -7,7 +7,6 @@ import {
   TextInput,
   type TextInputInstance,
   type TextStyle,
-  useAnimatedValue,
 } from 'react-native';
 
 import { useAppTheme } from '../../../../app/theme/theme-provider';
@@ -42,7 +41,7 @@ export interface OtpInputFieldProps {
 
 function OtpBox({ char, active, testID }: { char: string; active: boolean; testID: string }) {
   const theme = useAppTheme();
-  const progress = useAnimatedValue(active ? 1 : 0);
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   const wasActive = useRef(active);
   useEffect(() => {
     if (wasActive.current === active) return;
