@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type TextInputInstance } from 'react-native';
+
+import { useTexts } from '../../../../l10n/locale-context';
+import { AppTextField } from '../../../../shared/views/inputs/app-text-field';
+import { CityPickerField } from '../../../../shared/views/pickers/city-picker-field';
+import { ProvincePickerField } from '../../../../shared/views/pickers/province-picker-field';
+import { AppButton } from '../../../../shared/views/primitives/app-button';
+import { AppText } from '../../../../shared/views/primitives/app-text';
+import type { User } from '../../../auth/domain/entities/user';
+import type { City } from '../../../location/domain/entities/city';
+import type { Province } from '../../../location/domain/entities/province';
+import { ProfileFormMode } from '../../domain/entities/profile-form-mode';
+import { type LocationLists, profileLocationOf } from '../profile-form-fill';
+import { profileFormTexts, profileValidationTexts } from '../profile-texts';
+import { ProfileValidators } from '../profile-validators';
+import { ProfileAction } from '../states/profile-state';
+import { AvatarPicker } from './avatar-picker';
+import type { AvatarSource } from './pick-avatar';
+
+/** What a valid form submits. */
+export interface ProfileFormValues {
+  firstName: string;
+  lastName: string;
+  province: Province;
+  city: City | null;
+}
+
+export interface ProfileFormProps {
+  mode: ProfileFormMode;
+  user: User | null;
+  action: ProfileAction;
+  pendingAvatarPath: string | null;
+  removeAvatar: boolean;
+  lists: LocationLists;
+  onSubmit: (values: ProfileFormValues) => void | Promise<void>;
+  onMissingProvince: () => void;
+  onPickAvatar: (source: AvatarSource) => void;
+  onRemoveAvatar: () => void;
+}
+
+/** The form itself: its inputs, their validation and the first fill from the user. */
+export function ProfileForm(props: ProfileFormProps) {
+  const { mode, user, action, pendingAvatarPath, removeAvatar, lists, onSubmit, onMissingProvince } = props;
+  const texts = useTexts(profileFormTexts);
+  const validation = useTexts(profileValidationTexts);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [province, setProvince] = useState<Province | null>(null);
+  const [city, setCity] = useState<City | null>(null);
+  const [showErrors, setShowErrors] = useState(false);
+  const lastNameRef = useRef<TextInputInstance>(null);
+
+  // The form is filled once, from the first user that becomes available.
+  const filled = useRef(false);
+  const touchedLocation = useRef(false);
+  useEffect(() => {
+    if (filled.current || user === null) return;
+    filled.current = true;
+    setFirstName(user.firstName ?? '');
+    setLastName(user.lastName ?? '');
+    let live = true;
+    void profileLocationOf(user, lists).then((location) => {
+      // A choice made while the lists loaded wins over the stored one.
+      if (!live || touchedLocation.current) return;
+      setProvince(location.province);
+      setCity(location.city);
+    });
+    return () => {
+      live = false;
+    };
+  }, [user, lists]);
+
+  const firstNameError = showErrors ? ProfileValidators.validateFirstName(validation, firstName) : null;
+  const lastNameError = showErrors ? ProfileValidators.validateLastName(validation, lastName) : null;
+  const busy = action === ProfileAction.updating || action === ProfileAction.uploadingAvatar;
+
+  const submit = () => {
+    setShowErrors(true);
+    if (
+      ProfileValidators.validateFirstName(validation, firstName) !== null ||
+      ProfileValidators.validateLastName(validation, lastName) !== null
+    ) {
+      return;
+    }
+    if (province === null) {
+      onMissingProvince();
+      return;
+    }
+    void onSubmit({ firstName, lastName, province, city });
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AvatarPicker
+          mode={mode}
+          pendingAvatarPath={pendingAvatarPath}
+          avatarUrl={user?.avatarUrl ?? null}
+          removeAvatar={removeAvatar}
+          uploading={action === ProfileAction.uploadingAvatar}
+          onPick={props.onPickAvatar}
+          onRemove={props.onRemoveAvatar}
+        />
+        <AppText variant="bodyMedium" secondary align="center" style={styles.intro}>
+          {mode === ProfileFormMode.complete ? texts.completeIntro : texts.editIntro}
+        </AppText>
+        <AppTextField
+          label={texts.firstName}
+          value={firstName}
+          onChangeText={setFirstName}
+          errorText={firstNameError}
+          returnKeyType="next"
+          onSubmitEditing={() => lastNameRef.current?.focus()}
+          autoComplete="given-name"
+          textContentType="givenName"
+          testID="first-name-field"
+        />
+        <AppTextField
+          label={texts.lastName}
+          value={lastName}
+          onChangeText={setLastName}
+          errorText={lastNameError}
+          returnKeyType="next"
+          inputRef={lastNameRef}
+          autoComplete="family-name"
+          textContentType="familyName"
+          testID="last-name-field"
+        />
+        <ProvincePickerField
+          value={province}
+          onChange={(next) => {
+            touchedLocation.current = true;
+            if (next.id !== province?.id) setCity(null);
+            setProvince(next);
+          }}
+        />
+        <CityPickerField
+          provinceId={province?.id ?? null}
+          value={city}
+          onChange={(next) => {
+            touchedLocation.current = true;
+            setCity(next);
+          }}
+        />
+        <AppButton
+          label={mode === ProfileFormMode.complete ? texts.completeSubmit : texts.editSubmit}
+          onPress={submit}
+          disabled={busy}
+          busy={action === ProfileAction.updating}
+          style={styles.submit}
+          testID="profile-submit"
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 20, gap: 16, paddingBottom: 40, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  intro: { marginBottom: 4 },
+  submit: { marginTop: 8 },
+});
