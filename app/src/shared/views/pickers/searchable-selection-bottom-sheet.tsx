@@ -6,7 +6,6 @@ import {
   Pressable,
   StyleSheet,
   type TextInputInstance,
-  useAnimatedValue,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -20,7 +19,7 @@ import { SearchBarField } from '../inputs/search-bar-field';
 import { AppBottomSheet, useKeyboardHeight } from '../primitives/app-bottom-sheet';
 import { AppIcon } from '../primitives/app-icon';
 import { AppText } from '../primitives/app-text';
-import { easeOutCubic, useNativeDriver } from '../primitives/motion';
+import { easeOutCubic, useAnimatedValue, useNativeDriver } from '../primitives/motion';
 import { filterItems } from './filter-items';
 import { pickerTexts } from './pickers-texts';
 
