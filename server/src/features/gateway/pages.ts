@@ -13,12 +13,13 @@ function layout(title: string, main: string): string {
 <meta name="referrer" content="no-referrer">
 <title>${escapeHtml(title)}</title>
 <link rel="stylesheet" href="${ASSETS}/gateway.css">
+<link rel="icon" href="${ASSETS}/icon.svg" type="image/svg+xml">
 </head>
 <body>
 <header class="bank">
-  <div class="bank-mark" aria-hidden="true">ش</div>
+  <div class="bank-mark" aria-hidden="true">ب</div>
   <div>
-    <div class="bank-name">شاپرک آزمایشی</div>
+    <div class="bank-name">بانک آزمایشی</div>
     <div class="bank-sub">درگاه پرداخت اینترنتی (شبیه‌ساز محیط توسعه)</div>
   </div>
 </header>
@@ -147,3 +148,5 @@ button,.button{font:inherit;font-weight:700;border:0;border-radius:10px;padding:
 .outcome h1{font-size:20px}.outcome.success h1{color:#16a34a}.outcome.failed h1,.outcome.cancelled h1{color:#b91c1c}
 footer{text-align:center;font-size:12px;color:#64748b;padding:10px 12px 24px}
 `;
+
+export const gatewayIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="8" fill="#0b3b6f"/><rect x="6" y="10" width="20" height="13" rx="2" fill="#fff"/><rect x="6" y="13" width="20" height="3" fill="#1565c0"/></svg>`;

@@ -11,7 +11,7 @@ import {
   type PaymentRow,
 } from '../payments/payments.ts';
 import { toAsciiDigits } from './format.ts';
-import { ASSETS, gatewayCss, notFoundPage, outcomePage, paymentPage, type CardValues } from './pages.ts';
+import { ASSETS, gatewayCss, gatewayIcon, notFoundPage, outcomePage, paymentPage, type CardValues } from './pages.ts';
 
 const fontsDir = path.join(repoRoot, 'node_modules', 'vazirmatn', 'fonts', 'webfonts');
 const FONT_FILES = new Set(['Vazirmatn-Regular.woff2', 'Vazirmatn-Bold.woff2']);
@@ -134,6 +134,10 @@ export async function gatewayRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(`${ASSETS}/gateway.css`, async (_request, reply) =>
     reply.header('Cache-Control', 'public, max-age=3600').type('text/css; charset=utf-8').send(gatewayCss),
+  );
+
+  app.get(`${ASSETS}/icon.svg`, async (_request, reply) =>
+    reply.header('Cache-Control', 'public, max-age=86400').type('image/svg+xml').send(gatewayIcon),
   );
 
   app.get<{ Params: { name: string } }>(`${ASSETS}/fonts/:name`, async (request, reply) => {
