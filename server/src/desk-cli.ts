@@ -21,6 +21,7 @@ const HELP = `Usage: npm run desk -- <command> [arguments]
   block <phone> | unblock <phone>     block or unblock a customer
   credit <phone> <amount> ["<note>"]  add (or with a negative amount take) Rial to a wallet
   customers [phone]                   list customers, or look one up
+  payments [status] [phone]           list gateway payments (pending, success, failed, cancelled)
   expire-payment <payment id>         fail a pending gateway payment
   version-policy <latest> <min> [update url] | version-policy reset
 
@@ -134,6 +135,11 @@ async function main(argv: string[]): Promise<void> {
     }
     case 'customers':
       return print(await call('GET', args[0] ? `/customers?phone=${phoneOrFail(args[0])}` : '/customers?per_page=50'));
+    case 'payments': {
+      const params = new URLSearchParams({ per_page: '50' });
+      for (const arg of args) params.set(/^09\d{9}$/.test(arg) ? 'phone' : 'status', arg);
+      return print(await call('GET', `/payments?${params}`));
+    }
     case 'expire-payment':
       return print(await call('POST', `/payments/${id(args[0], 'Payment id')}/expire`));
     case 'version-policy': {

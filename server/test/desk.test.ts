@@ -147,7 +147,11 @@ describe('desk actions', () => {
       payload: { amount: 10_000 },
     });
     const id = body(top).data.payment_id;
+    const pending = body(await deskCall('GET', `/payments?status=pending&phone=${customer.phone}`)).data.items;
+    expect(pending.map((p: { id: number }) => p.id)).toEqual([id]);
+    expect(pending[0]).toMatchObject({ customer_phone: customer.phone, amount: 10_000 });
     const res = await deskCall('POST', `/payments/${id}/expire`);
     expect(body(res).data.payment.status).toBe('failed');
+    expect(body(await deskCall('GET', '/payments?status=pending')).data.items).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { ApiError, validationError } from '../../http/errors.ts';
 import { requireDesk } from '../../http/auth.ts';
 import { readVersionPolicy } from '../../routes/app-config.ts';
 import { notify } from '../notifications/notify.ts';
-import { closePayment, expireStalePayments, paymentById, paymentJson } from '../payments/payments.ts';
+import { closePayment, expireStalePayments, paymentById, paymentJson, type PaymentRow } from '../payments/payments.ts';
 import {
   addTicketMessage,
   SUPPORT_NAME,
@@ -224,6 +224,45 @@ export async function deskRoutes(api: FastifyInstance): Promise<void> {
     db.prepare("DELETE FROM app_settings WHERE key LIKE 'app.%'").run();
     return ok({ config: readVersionPolicy(api) }, 'سیاست نسخه به تنظیمات پیش‌فرض بازگشت.');
   });
+
+  api.get<{ Querystring: PageQuery & { status?: string; phone?: string } }>(
+    '/payments',
+    {
+      schema: {
+        querystring: pageQuerySchema({
+          status: { type: 'string', enum: ['pending', 'success', 'failed', 'cancelled'] },
+          phone: customerRefProperties.phone,
+        }),
+      },
+    },
+    async (request) => {
+      expireStalePayments(db);
+      const q = request.query;
+      const where: string[] = [];
+      const args: unknown[] = [];
+      if (q.status) {
+        where.push('p.status = ?');
+        args.push(q.status);
+      }
+      if (q.phone) {
+        where.push('u.phone = ?');
+        args.push(q.phone);
+      }
+      const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
+      const from = `FROM payments p JOIN users u ON u.id = p.user_id ${clause}`;
+      const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
+      const rows = db
+        .prepare(`SELECT p.*, u.phone AS customer_phone ${from} ORDER BY p.id DESC LIMIT ? OFFSET ?`)
+        .all(...args, q.per_page, offsetOf(q)) as (PaymentRow & { customer_phone: string })[];
+      return ok(
+        pageOf(
+          rows.map((r) => ({ ...paymentJson(r), user_id: r.user_id, customer_phone: r.customer_phone })),
+          q,
+          total,
+        ),
+      );
+    },
+  );
 
   api.post(`/payments/:id${ID}/expire`, async (request) => {
     expireStalePayments(db);
