@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../../http/envelope.ts';
 import { ApiError, validationError } from '../../http/errors.ts';
-import { requireDesk } from '../../http/auth.ts';
+import { requireDesk, type UserRow } from '../../http/auth.ts';
 import { readVersionPolicy } from '../../routes/app-config.ts';
 import { notify } from '../notifications/notify.ts';
 import { closePayment, expireStalePayments, paymentById, paymentJson, type PaymentRow } from '../payments/payments.ts';
@@ -39,10 +39,12 @@ export async function deskRoutes(api: FastifyInstance): Promise<void> {
       const q = request.query;
       if (q.phone) return ok(pageOf([customerJson(db, findCustomer(db, { phone: q.phone }))], q, 1));
       const total = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-      const rows = db.prepare('SELECT * FROM users ORDER BY id DESC LIMIT ? OFFSET ?').all(q.per_page, offsetOf(q));
+      const rows = db
+        .prepare('SELECT * FROM users ORDER BY id DESC LIMIT ? OFFSET ?')
+        .all(q.per_page, offsetOf(q)) as UserRow[];
       return ok(
         pageOf(
-          rows.map((u) => customerJson(db, u as never)),
+          rows.map((u) => customerJson(db, u)),
           q,
           total,
         ),
