@@ -3,6 +3,7 @@ import type { Container } from '@/core/container/container';
 import { AuthStep } from '@/features/auth/presentation/states/auth-state';
 import { AuthStatus } from '@/features/auth/presentation/states/auth-session-state';
 
+import { deskRequest, TEST_DESK_TOKEN } from '../support/desk';
 import { startDevServer, type DevServer } from '../support/dev-server';
 import { createTestContainer, type TestContainer } from '../support/test-container';
 
@@ -20,6 +21,7 @@ beforeAll(async () => {
       OTP_RESEND_SECONDS: '1',
       ACCESS_TOKEN_TTL_SECONDS: String(ACCESS_TTL_SECONDS),
       OTP_REQUESTS_PER_ADDRESS_PER_HOUR: '10000',
+      DESK_TOKEN: TEST_DESK_TOKEN,
     },
   });
 }, 60_000);
@@ -156,4 +158,39 @@ it('signs out: the server forgets the tokens and the device clears them', async 
 
   const stale = client(tokens);
   expect((await resolved(stale.container)).value?.status).toBe(AuthStatus.unauthenticated);
+});
+
+it('burns the code after too many wrong attempts and offers a new one at once', async () => {
+  const { container } = client();
+  const auth = container.auth.authController;
+  const phone = newPhone();
+  await auth.requestOtp(phone);
+  const wrong = otherThan(auth.state.debugCode!);
+  const codeOf = (e: unknown) => (e as ServerFailure).errorCode;
+  const early: (number | null)[] = [];
+  for (let attempt = 0; attempt < 4; attempt++) {
+    early.push(await container.auth.verifyOtpUseCase.call(phone, wrong).then(() => null, codeOf));
+  }
+  expect(early).toEqual([2004, 2004, 2004, 2004]);
+
+  const verify = jest.spyOn(container.auth.verifyOtpUseCase, 'call');
+  await auth.verifyOtp(wrong);
+  expect(await verify.mock.results[0]?.value.then(() => null, codeOf)).toBe(2006);
+  expect(auth.state).toMatchObject({ step: AuthStep.otp, resendRemainingSeconds: 0, feedbackType: 'error' });
+
+  await sleep(1100);
+  await auth.resendOtp();
+  await auth.verifyOtp(auth.state.debugCode!);
+  expect(container.auth.authSessionController.state.value?.status).toBe(AuthStatus.profileIncomplete);
+});
+
+it('ends the session of a blocked account at the next start and clears its tokens', async () => {
+  const first = client();
+  const phone = await signIn(first.container);
+  const blocked = await deskRequest(server.baseUrl, 'POST', '/customers/block', { phone, blocked: true });
+  expect(blocked.status).toBe(200);
+
+  const next = client(Object.fromEntries(first.secureStore.values));
+  expect((await resolved(next.container)).value?.status).toBe(AuthStatus.unauthenticated);
+  expect(next.secureStore.values.size).toBe(0);
 });
