@@ -114,6 +114,8 @@ describe('desk actions', () => {
     const res = await t.app.inject({ method: 'GET', url: '/api/v1/wallet', headers });
     expect(res.statusCode).toBe(403);
     expect(body(res).error_code).toBe(2011);
+    const found = body(await deskCall('GET', `/customers?phone=${customer.phone}`)).data.items;
+    expect(found).toEqual([expect.objectContaining({ id: customer.userId, phone: customer.phone, is_blocked: true })]);
     await deskCall('POST', '/customers/block', { phone: customer.phone, blocked: false });
     expect((await t.app.inject({ method: 'GET', url: '/api/v1/wallet', headers })).statusCode).toBe(200);
   });
