@@ -187,7 +187,7 @@ export function ConfirmDialog({ visible, options, onSettle, onExited }: ConfirmD
           <AppButton
             label={options.confirmLabel}
             color={toneColor}
-            onPress={confirm}
+            onPress={() => void confirm()}
             busy={busy}
             style={[styles.button, busy ? { backgroundColor: withAlpha(toneColor, 0.7) } : null]}
             testID="app-dialog-confirm"

@@ -153,8 +153,8 @@ function SnackMessage({ entry, onFling, onGone }: { entry: SnackEntry; onFling: 
         },
       ]}
     >
-      <View style={[styles.symbol, { backgroundColor: withAlpha(accent, 0.16) }]}>
-        <AppIcon name={SYMBOLS[entry.type]} size={20} color={accent} testID={`app-snack-${entry.type}`} />
+      <View style={[styles.symbol, { backgroundColor: withAlpha(accent, 0.16) }]} testID={`app-snack-${entry.type}`}>
+        <AppIcon name={SYMBOLS[entry.type]} size={20} color={accent} />
       </View>
       <Animated.Text allowFontScaling={false} style={[messageText, styles.message]}>
         {entry.message}

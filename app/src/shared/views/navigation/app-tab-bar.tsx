@@ -37,6 +37,7 @@ export function AppTabBar<T>({ items, selectedIndex, onSelected, accessibilityLa
         overScrollMode="always"
         role="tablist"
         accessibilityLabel={accessibilityLabel}
+        testID={testID ? `${testID}-scroll` : undefined}
         contentContainerStyle={[styles.row, { minWidth: width }]}
       >
         {items.map((item, index) => (
