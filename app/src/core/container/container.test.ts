@@ -1,5 +1,8 @@
-import { Created, lazyEntries } from './lazy';
+import { Environment } from '@/app/config/environment';
+
+import { scriptedHttp } from '../../../test/support/scripted-http';
 import { createTestContainer } from '../../../test/support/test-container';
+import { Created, lazyEntries } from './lazy';
 
 describe('lazyEntries', () => {
   it('builds each entry on first read, once, and only what it depends on', () => {
@@ -47,5 +50,18 @@ describe('createContainer', () => {
     });
     container.dispose();
     expect(container.auth.authSessionController.isDisposed).toBe(true);
+  });
+});
+
+describe('the request logger', () => {
+  it.each([
+    [Environment.development, true],
+    [Environment.production, false],
+  ])('runs in %s: %s', async (environment, logs) => {
+    const http = scriptedHttp(() => ({ status: 200, body: { data: null, message: '' } }));
+    const { container, logLines } = createTestContainer('https://desk.test', { environment, platform: { http } });
+    await container.apiClient.get('/faq');
+    expect(logLines.length > 0).toBe(logs);
+    container.dispose();
   });
 });
