@@ -40,6 +40,16 @@ describe('resolving the session at start', () => {
     expect(profile.getCurrentUser).not.toHaveBeenCalled();
   });
 
+  it('settles without a stored token within microtasks, before any timer could run', async () => {
+    const { auth, build } = setup();
+    auth.hasSession.mockResolvedValue(false);
+    const controller = build();
+    const published: string[] = [];
+    controller.subscribe(() => published.push(controller.state.value?.status ?? 'loading'));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(published).toEqual([AuthStatus.unauthenticated]);
+  });
+
   it.each([
     [false, AuthStatus.profileIncomplete],
     [true, AuthStatus.authenticated],
