@@ -37,7 +37,6 @@ interface MessageRow {
   size: number | null;
 }
 
-
 export function ticketJson(row: TicketRow) {
   return {
     id: row.id,
