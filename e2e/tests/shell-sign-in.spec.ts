@@ -26,9 +26,12 @@ test('the terms open from the sign-in screen and lead back to it', async ({ page
   await expect(phoneInput(page)).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('terms-link').click();
   await expect(page).toHaveURL(/\/terms$/);
-  await waitForText(page, 'قوانین و مقررات');
+  // The sign-in screen stays in the stack beneath, holding the same words in its link.
+  await expect(page.getByText('قوانین و مقررات', { exact: true }).filter({ visible: true })).not.toHaveCount(0);
+  await expect(page.getByTestId('terms-link')).toBeHidden();
   await page.goBack();
   await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('terms-link')).toBeVisible();
 });
 
 test('a wrong code shows the server message and keeps the code step', async ({ page, server }) => {

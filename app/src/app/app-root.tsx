@@ -18,6 +18,8 @@ import { appTexts } from './app-texts';
 import { bootstrap } from './bootstrap';
 import { appFonts } from './theme/fonts';
 import { createPlatformLinkSource, webOrigin } from './platform-link-source';
+import { rootScreens } from './router/route-files';
+import { redirectFor } from './router/route-guard';
 import { type SessionTripleSource, useRouteGuard, useSessionTriple } from './router/use-route-guard';
 import { ThemeProvider, useAppTheme } from './theme/theme-provider';
 
@@ -54,7 +56,11 @@ function FocusReleaser({ children }: { children: ReactNode }) {
   );
 }
 
-/** The root stack, under the session guard. */
+/**
+ * The root stack, under the session guard: a screen is in the stack only while the session allows
+ * its path (the shell and every signed-in screen only once signed in), and the guard moves the
+ * router to where the session belongs.
+ */
 function GuardedStack({ session, allowDevRoutes }: { session: SessionTripleSource; allowDevRoutes: boolean }) {
   const theme = useAppTheme();
   const triple = useSessionTriple(session);
@@ -68,12 +74,19 @@ function GuardedStack({ session, allowDevRoutes }: { session: SessionTripleSourc
       }}
     >
       <Stack.Screen name="index" options={{ animation: 'none' }} />
-      <Stack.Screen name="login" options={{ animation: 'none' }} />
-      <Stack.Screen name="complete-profile" options={{ animation: 'none' }} />
-      <Stack.Screen name="(tabs)" options={{ animation: 'none' }} />
+      {rootScreens
+        .filter(({ screen }) => screen !== 'index')
+        .map(({ screen, samplePath }) => (
+          <Stack.Protected key={screen} guard={redirectFor(samplePath, triple, { allowDevRoutes }) === null}>
+            <Stack.Screen name={screen} options={instantScreens.has(screen) ? { animation: 'none' } : undefined} />
+          </Stack.Protected>
+        ))}
     </Stack>
   );
 }
+
+/** Screens the guard moves to appear without a transition. */
+const instantScreens = new Set(['login', 'complete-profile', '(tabs)']);
 
 /** Applies the language to the web document and the window title. */
 function DocumentLanguage({ languageCode }: { languageCode: 'fa' | 'en' }) {
