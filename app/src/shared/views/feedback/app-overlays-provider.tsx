@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { AppDialogProvider } from '../dialogs/app-dialog';
 import { AppSnackBarProvider } from './app-snack-bar';
 
-/** The snack bar and the dialog host together: what the app root mounts inside its theme. */
+/** The snack bar, the dialog host and the layout direction: what the app root mounts inside its theme. */
 export function AppOverlaysProvider({ children }: { children: ReactNode }) {
-  return (
-    <AppSnackBarProvider>
-      <AppDialogProvider>{children}</AppDialogProvider>
-    </AppSnackBarProvider>
-  );
+  return <AppSnackBarProvider>{children}</AppSnackBarProvider>;
 }

@@ -8,6 +8,7 @@ import { useAppTheme } from '../../../app/theme/theme-provider';
 import { AppRadius, Durations } from '../../../app/theme/tokens';
 import { useTexts } from '../../../l10n/locale-context';
 import { FEEDBACK_ACCENT_COLORS, FeedbackType } from '../../models/feedback';
+import { AppDialogProvider } from '../dialogs/app-dialog';
 import { AppIcon, type AppIconName } from '../primitives/app-icon';
 import { DirectionRoot } from '../primitives/direction-root';
 import { useKeyboardHeight } from '../primitives/app-bottom-sheet';
@@ -37,8 +38,9 @@ interface SnackEntry {
 }
 
 /**
- * Holds the app's one snack message above every screen. Mount once, near the root, inside the
- * theme; a message stays on top across navigation until it times out, is flung away or replaced.
+ * Holds the app's one snack message above every screen, and the dialog host. Mount once, near
+ * the root, inside the language and the theme; a message stays on top across navigation until it
+ * times out, is flung away or is replaced.
  */
 export function AppSnackBarProvider({ children }: { children: ReactNode }) {
   const [entry, setEntry] = useState<SnackEntry | null>(null);
@@ -74,7 +76,7 @@ export function AppSnackBarProvider({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext.Provider value={api}>
       <DirectionRoot>
-        {children}
+        <AppDialogProvider>{children}</AppDialogProvider>
         {entry ? (
           <SnackMessage key={entry.id} entry={entry} onFling={() => leave(entry.id)} onGone={() => removed(entry.id)} />
         ) : null}
