@@ -86,3 +86,12 @@ describe('WebSecureStore', () => {
     expect(await store.getItem('b')).toBeNull();
   });
 });
+
+it('two stores opened at once agree on one key', async () => {
+  const factory = new IDBFactory();
+  const first = new WebSecureStore(factory);
+  const second = new WebSecureStore(factory);
+  await Promise.all([first.setItem('a', '1'), second.setItem('b', '2')]);
+  const later = new WebSecureStore(factory);
+  expect([await later.getItem('a'), await later.getItem('b')]).toEqual(['1', '2']);
+});

@@ -73,6 +73,9 @@ export class WebSecureStore implements SecureStore {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
+    this._db.catch(() => {
+      this._db = null;
+    });
     return this._db;
   }
 
@@ -81,8 +84,15 @@ export class WebSecureStore implements SecureStore {
       const stored = await this._get<CryptoKey>(KEY_STORE, MASTER_KEY);
       if (stored) return stored;
       const created = await this._subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await this._put(KEY_STORE, MASTER_KEY, created);
-      return created;
+      try {
+        // `add`, not `put`: when another tab kept a key first, use that one.
+        await this._add(KEY_STORE, MASTER_KEY, created);
+        return created;
+      } catch {
+        const winner = await this._get<CryptoKey>(KEY_STORE, MASTER_KEY);
+        if (!winner) throw new Error('No key could be kept for the secure store');
+        return winner;
+      }
     })();
     this._key.catch(() => {
       this._key = null;
@@ -93,6 +103,11 @@ export class WebSecureStore implements SecureStore {
   private async _get<T>(store: string, key: string): Promise<T | undefined> {
     const db = await this._open();
     return promisify(db.transaction(store, 'readonly').objectStore(store).get(key)) as Promise<T | undefined>;
+  }
+
+  private async _add(store: string, key: string, value: unknown): Promise<void> {
+    const db = await this._open();
+    await promisify(db.transaction(store, 'readwrite').objectStore(store).add(value, key));
   }
 
   private async _put(store: string, key: string, value: unknown): Promise<void> {
