@@ -8,8 +8,14 @@ export class ExpoSecureStore implements SecureStore {
     keychainAccessible: ExpoSecureStoreModule.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   };
 
-  getItem(key: string): Promise<string | null> {
-    return ExpoSecureStoreModule.getItemAsync(key, this._options);
+  /** A value that can no longer be decrypted (a reset keystore) is wiped and reads as absent. */
+  async getItem(key: string): Promise<string | null> {
+    try {
+      return await ExpoSecureStoreModule.getItemAsync(key, this._options);
+    } catch {
+      await ExpoSecureStoreModule.deleteItemAsync(key, this._options).catch(() => undefined);
+      return null;
+    }
   }
   setItem(key: string, value: string): Promise<void> {
     return ExpoSecureStoreModule.setItemAsync(key, value, this._options);
