@@ -15,7 +15,7 @@ async function choose(page: Page, picker: 'province-picker' | 'city-picker', nam
   await page.getByTestId(`${picker}-field`).click();
   const sheet = page.getByTestId(`${picker}-sheet`);
   await expect(sheet).toBeVisible();
-  await sheet.getByTestId(`${picker}-sheet-search`).fill(name);
+  await sheet.getByTestId(`${picker}-sheet-search-input`).fill(name);
   await sheet.getByText(name, { exact: true }).first().click();
   await expect(page.getByTestId(`${picker}-text`)).toHaveText(name);
 }
@@ -127,6 +127,8 @@ test('English from the profile tab turns the layout left to right; dark theme ap
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
   await openProfileTab(page);
   await shot('profile-tab-fa-light');
+  await page.getByTestId('profile-version').scrollIntoViewIfNeeded();
+  await shot('profile-tab-fa-light-settings');
 
   await page.getByTestId('language-segments').getByText('English').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
@@ -134,6 +136,7 @@ test('English from the profile tab turns the layout left to right; dark theme ap
   await waitForText(page, 'Appearance');
   await expect(page.getByRole('tab', { name: 'Services' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
+  await page.getByTestId('profile-header').scrollIntoViewIfNeeded();
   await shot('profile-tab-en-light');
 
   const background = () =>
@@ -144,6 +147,7 @@ test('English from the profile tab turns the layout left to right; dark theme ap
   const [r, g, b] = (await background()).match(/\d+/g)!.map(Number);
   expect(r! + g! + b!).toBeLessThan(3 * 80);
   await page.waitForTimeout(400); // the theme fades over 200 ms
+  await page.getByTestId('profile-header').scrollIntoViewIfNeeded();
   await shot('profile-tab-en-dark');
 
   await page.getByTestId('menu-edit-profile').click();
@@ -159,7 +163,8 @@ test('English from the profile tab turns the layout left to right; dark theme ap
 
   // Both choices survive a reload.
   await page.reload();
-  await expect(page.getByTestId('profile-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('tab', { name: 'پروفایل' })).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await openProfileTab(page);
   expect(await background()).not.toBe(lightBackground);
 });

@@ -8,7 +8,7 @@ import { useContainer } from '../../../../core/container/container-context';
 import { useTexts } from '../../../../l10n/locale-context';
 import { useControllerState } from '../../../../shared/controllers/use-controller';
 import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
-import { useAppDialog } from '../../../../shared/views/dialogs/app-dialog';
+import { AppDialogProvider, useAppDialog } from '../../../../shared/views/dialogs/app-dialog';
 import { AppDialogTone } from '../../../../shared/views/dialogs/app-dialog-tone';
 import { AppSegmentedControl } from '../../../../shared/views/inputs/app-segmented-control';
 import { AppCard } from '../../../../shared/views/primitives/app-card';
@@ -26,8 +26,19 @@ import { ProfileAppBar } from '../views/profile-app-bar';
 
 type PageTexts = (typeof profilePageTexts)['en'];
 
-/** The profile tab: who is signed in, the way to the profile form, help, appearance and sign-out. */
+/**
+ * The profile tab: who is signed in, the way to the profile form, help, appearance and sign-out.
+ * It hosts its own dialogs (the sign-out confirmation) until the app root hosts them for every screen.
+ */
 export function ProfilePage() {
+  return (
+    <AppDialogProvider>
+      <ProfileTab />
+    </AppDialogProvider>
+  );
+}
+
+function ProfileTab() {
   const texts = useTexts(profilePageTexts);
   const theme = useAppTheme();
   const router = useRouter();
