@@ -77,7 +77,7 @@ export function postChatMessage(db: Db, input: NewChatMessage): ReturnType<typeo
   const senderName =
     input.senderName ??
     (input.senderRole === 'operator'
-      ? 'پشتیبانی زروین'
+      ? 'پشتیبانی زاروین'
       : ((
           db
             .prepare(
