@@ -14,6 +14,8 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   /** The secondary (on-surface-variant) colour. */
   secondary?: boolean;
   weight?: AppFontWeight;
+  /** Default start: the reading side of the interface language, whatever the text's own script. */
+  /** Default start: the reading side of the interface language, whatever the script of the text. */
   align?: TextAlignStart;
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
@@ -28,7 +30,7 @@ export function AppText({
   color,
   secondary,
   weight,
-  align,
+  align = 'start',
   style,
   children,
   ...rest
@@ -44,7 +46,7 @@ export function AppText({
         secondary ? { color: theme.colors.onSurfaceVariant } : null,
         color ? { color } : null,
         weight ? { fontFamily: FontFamily[weight] } : null,
-        align ? { textAlign: textAlignOf(align) } : null,
+        { textAlign: textAlignOf(align) },
         style,
       ]}
     >
