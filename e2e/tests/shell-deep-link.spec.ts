@@ -9,7 +9,7 @@ test('a payment-result link opened while signed out is shown right after sign-in
   await codeInput(page).fill(code);
 
   await expect(page).toHaveURL(/\/payment\/result\?status=success&payment_id=42&ref_id=A1B2$/);
-  await expect(page.getByTestId('coming-soon-detail')).toContainText('۴۲');
+  await expect(page.getByTestId('coming-soon-detail').filter({ visible: true })).toContainText('۴۲');
   await shot('shell-payment-result-after-sign-in');
 
   // Shown once: going home does not bring it back.
@@ -27,5 +27,9 @@ test('a payment-result link opened while signed in is shown after start-up', asy
   await expect(page).toHaveURL(/\/home$/);
 
   await page.goto(`${server.origin}/payment/result?status=failed&payment_id=7`);
-  await expect(page).toHaveURL(/\/payment\/result\?status=failed&payment_id=7$/, { timeout: 20_000 });
+  // The page starts at the splash like any start; the result is shown once the session is known.
+  await expect(page.getByTestId('coming-soon-detail').filter({ visible: true })).toContainText('۷', {
+    timeout: 20_000,
+  });
+  await expect(page).toHaveURL(/\/payment\/result\?status=failed&payment_id=7$/);
 });

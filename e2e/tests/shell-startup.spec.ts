@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+
+import { codeInput, createCustomer, expect, requestCode, test } from './shell-helpers.ts';
+
+async function signIn(page: Page, origin: string, phone: string) {
+  await page.goto(`${origin}/login`);
+  const code = await requestCode(page, phone);
+  await codeInput(page).fill(code);
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+test('a failed start-up shows the start-up error, and a retry that succeeds leaves the splash', async ({
+  page,
+  server,
+  shot,
+}) => {
+  await createCustomer(server, '09120000005');
+  await signIn(page, server.origin, '09120000005');
+
+  await page.route('**/api/v1/profile/me', (route) => route.abort());
+  await page.reload();
+  await expect(page.getByText('خطا در راهاندازی برنامه')).toBeVisible({ timeout: 20_000 });
+  await expect(
+    page.getByText('ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await shot('shell-startup-error');
+
+  await page.unroute('**/api/v1/profile/me');
+  await page.getByTestId('splash-error-state-retry').click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the tabs switch places and keep the bar; a deep path opened at start-up lands on home', async ({
+  page,
+  server,
+}) => {
+  await createCustomer(server, '09120000006');
+  await signIn(page, server.origin, '09120000006');
+
+  for (const [index, path] of [
+    [1, '/orders'],
+    [2, '/wallet'],
+    [3, '/profile'],
+    [0, '/home'],
+  ] as const) {
+    await page.getByTestId(`tab-${index}`).click();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page.getByTestId(`tab-${index}`)).toHaveAttribute('aria-selected', 'true');
+  }
+  // Tapping the tab already shown keeps it.
+  await page.getByTestId('tab-0').click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // The session resolves at the splash first; then the guard takes the user home, not to the order.
+  await page.goto(`${server.origin}/orders/12`);
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/home$/);
+});
