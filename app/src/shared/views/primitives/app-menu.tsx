@@ -38,22 +38,27 @@ export function AppMenu({ anchor, items, accessibilityLabel, testID }: AppMenuPr
   const [anchorNode, setAnchorNode] = useState<ViewInstance | null>(null);
   const [placement, setPlacement] = useState<Placement | null>(null);
 
+  const [opened, setOpened] = useState(false);
+
   const open = () => {
-    const node = anchorNode;
-    if (!node) return setPlacement({ top: 0, side: 0 });
-    node.measureInWindow((x, y, width, height) => {
+    setOpened(true);
+    setPlacement(null);
+    anchorNode?.measureInWindow((x, y, width, height) => {
       // the start edge is the right one when reading right to left
       setPlacement({ top: y + height + 4, side: rtl ? Math.max(8, window.width - (x + width)) : Math.max(8, x) });
     });
   };
-  const close = () => setPlacement(null);
+  const close = () => {
+    setOpened(false);
+    setPlacement(null);
+  };
 
   return (
     <>
       <View ref={setAnchorNode} collapsable={false}>
         {anchor(open)}
       </View>
-      {placement ? (
+      {opened ? (
         <Modal transparent visible animationType="fade" onRequestClose={close}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -67,8 +72,10 @@ export function AppMenu({ anchor, items, accessibilityLabel, testID }: AppMenuPr
             testID={testID}
             style={[
               styles.menu,
-              { top: placement.top, backgroundColor: theme.surfaces.card, borderColor: theme.surfaces.border },
-              rtl ? { right: placement.side } : { left: placement.side },
+              { backgroundColor: theme.surfaces.card, borderColor: theme.surfaces.border },
+              // drawn unseen until the anchor has been measured
+              placement ? { top: placement.top } : styles.unplaced,
+              rtl ? { right: placement?.side ?? 8 } : { left: placement?.side ?? 8 },
             ]}
           >
             {items.map((item) => {
@@ -114,5 +121,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
+  unplaced: { top: 0, opacity: 0 },
   item: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
 });
