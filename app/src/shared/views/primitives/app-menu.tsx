@@ -26,9 +26,14 @@ export interface AppMenuProps {
 }
 
 interface Placement {
-  top: number;
+  /** Distance from the top edge, or from the bottom edge when the menu opens upwards. */
+  top?: number;
+  bottom?: number;
   side: number;
 }
+
+const ITEM_HEIGHT = 44;
+const MENU_PADDING = 6;
 
 /** A popup list of actions under its anchor, aligned with the anchor's start edge. */
 export function AppMenu({ anchor, items, accessibilityLabel, testID }: AppMenuProps) {
@@ -45,7 +50,15 @@ export function AppMenu({ anchor, items, accessibilityLabel, testID }: AppMenuPr
     setPlacement(null);
     anchorNode?.measureInWindow((x, y, width, height) => {
       // the start edge is the right one when reading right to left
-      setPlacement({ top: y + height + 4, side: rtl ? Math.max(8, window.width - (x + width)) : Math.max(8, x) });
+      const side = rtl ? Math.max(8, window.width - (x + width)) : Math.max(8, x);
+      const menuHeight = items.length * ITEM_HEIGHT + MENU_PADDING * 2;
+      const below = y + height + 4;
+      // opens upwards when it would run past the bottom edge and there is more room above
+      if (below + menuHeight > window.height - 8 && y > window.height - below) {
+        setPlacement({ bottom: window.height - y + 4, side });
+      } else {
+        setPlacement({ top: below, side });
+      }
     });
   };
   const close = () => {
@@ -74,7 +87,7 @@ export function AppMenu({ anchor, items, accessibilityLabel, testID }: AppMenuPr
               styles.menu,
               { backgroundColor: theme.surfaces.card, borderColor: theme.surfaces.border },
               // drawn unseen until the anchor has been measured
-              placement ? { top: placement.top } : styles.unplaced,
+              placement ? { top: placement.top, bottom: placement.bottom } : styles.unplaced,
               rtl ? { right: placement?.side ?? 8 } : { left: placement?.side ?? 8 },
             ]}
           >
@@ -112,7 +125,7 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     minWidth: 180,
-    paddingVertical: 6,
+    paddingVertical: MENU_PADDING,
     borderRadius: AppRadius.mdAll,
     borderWidth: 1,
     shadowColor: '#000000',
@@ -122,5 +135,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   unplaced: { top: 0, opacity: 0 },
-  item: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  item: { minHeight: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
 });
