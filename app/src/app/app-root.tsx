@@ -30,8 +30,22 @@ function useControllerValue<S>(controller: { subscribe(l: () => void): () => voi
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }
 
+/** Whether a text input has the focus (react-native-web has no focus registry of its own). */
+function hasFocusedInput(): boolean {
+  if (Platform.OS === 'web') {
+    const active = typeof document !== 'undefined' ? document.activeElement : null;
+    return !!active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA');
+  }
+  return !!TextInput.State.currentlyFocusedInput();
+}
+
 /** Removes the input focus (closes the keyboard). */
 function blurFocusedInput(): void {
+  if (Platform.OS === 'web') {
+    const active = typeof document !== 'undefined' ? document.activeElement : null;
+    if (active instanceof HTMLElement) active.blur();
+    return;
+  }
   const focused = TextInput.State.currentlyFocusedInput();
   if (focused) TextInput.State.blurTextInput(focused);
   Keyboard.dismiss();
@@ -41,14 +55,14 @@ function blurFocusedInput(): void {
 function FocusReleaser({ children }: { children: ReactNode }) {
   useEffect(() => {
     const subscription = Keyboard.addListener('keyboardDidHide', () => {
-      if (TextInput.State.currentlyFocusedInput()) blurFocusedInput();
+      if (hasFocusedInput()) blurFocusedInput();
     });
     return () => subscription.remove();
   }, []);
   return (
     <View
       style={styles.fill}
-      onStartShouldSetResponder={() => !!TextInput.State.currentlyFocusedInput()}
+      onStartShouldSetResponder={hasFocusedInput}
       onResponderRelease={blurFocusedInput}
     >
       {children}

@@ -1,1 +1,1 @@
-export { AboutUsPagePlaceholder as default } from '../features/placeholders/placeholder-pages';
+export { AboutUsPage as default } from '../features/content/presentation/pages';

@@ -1,1 +1,1 @@
-export { FaqPagePlaceholder as default } from '../features/placeholders/placeholder-pages';
+export { FaqPage as default } from '../features/content/presentation/pages';

@@ -1,1 +1,1 @@
-export { TermsPagePlaceholder as default } from '../features/placeholders/placeholder-pages';
+export { ContentPage as default } from '../features/content/presentation/pages';

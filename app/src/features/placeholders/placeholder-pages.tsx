@@ -21,9 +21,6 @@ function IdPlaceholder({ screen, param }: { screen: PlaceholderScreen; param: st
 export const ServicesPagePlaceholder = () => <ComingSoonPage screen="home" />;
 export const OrdersPagePlaceholder = () => <ComingSoonPage screen="orders" />;
 export const WalletPagePlaceholder = () => <ComingSoonPage screen="wallet" />;
-export const ProfilePagePlaceholder = () => <ComingSoonPage screen="profile" />;
-export const CompleteProfilePagePlaceholder = () => <ComingSoonPage screen="completeProfile" />;
-export const EditProfilePagePlaceholder = () => <ComingSoonPage screen="editProfile" showBack />;
 export const ServiceDetailPagePlaceholder = () => <IdPlaceholder screen="serviceDetail" param="serviceId" />;
 export const OrderDetailPagePlaceholder = () => <IdPlaceholder screen="orderDetail" param="orderId" />;
 export const OrderChatPagePlaceholder = () => <IdPlaceholder screen="orderChat" param="orderId" />;
@@ -55,7 +52,3 @@ export function PaymentResultPagePlaceholder() {
     .join(' ');
   return <ComingSoonPage screen="paymentResult" showBack detail={PersianNumbers.toPersian(detail)} />;
 }
-
-export const FaqPagePlaceholder = () => <ComingSoonPage screen="faq" showBack />;
-export const AboutUsPagePlaceholder = () => <ComingSoonPage screen="aboutUs" showBack />;
-export const TermsPagePlaceholder = () => <ComingSoonPage screen="terms" showBack />;

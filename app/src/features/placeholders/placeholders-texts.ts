@@ -5,9 +5,6 @@ export type PlaceholderScreen =
   | 'home'
   | 'orders'
   | 'wallet'
-  | 'profile'
-  | 'completeProfile'
-  | 'editProfile'
   | 'serviceDetail'
   | 'orderDetail'
   | 'orderChat'
@@ -19,10 +16,7 @@ export type PlaceholderScreen =
   | 'tickets'
   | 'newTicket'
   | 'ticketDetail'
-  | 'notifications'
-  | 'faq'
-  | 'aboutUs'
-  | 'terms';
+  | 'notifications';
 
 type Titles = Record<PlaceholderScreen, string>;
 
@@ -32,9 +26,6 @@ export const placeholderTexts = defineTexts<{ titles: Titles; comingSoon: string
       home: 'Services',
       orders: 'Orders',
       wallet: 'Wallet',
-      profile: 'Profile',
-      completeProfile: 'Complete your profile',
-      editProfile: 'Edit profile',
       serviceDetail: 'Service',
       orderDetail: 'Order details',
       orderChat: 'Order chat',
@@ -47,9 +38,6 @@ export const placeholderTexts = defineTexts<{ titles: Titles; comingSoon: string
       newTicket: 'New ticket',
       ticketDetail: 'Ticket',
       notifications: 'Notifications',
-      faq: 'Frequently asked questions',
-      aboutUs: 'About us',
-      terms: 'Terms and conditions',
     },
     comingSoon: 'Coming soon',
     message: 'This part of the app is being prepared.',
@@ -60,9 +48,6 @@ export const placeholderTexts = defineTexts<{ titles: Titles; comingSoon: string
       home: 'خدمات',
       orders: 'سفارشها',
       wallet: 'کیف پول',
-      profile: 'پروفایل',
-      completeProfile: 'تکمیل پروفایل',
-      editProfile: 'ویرایش پروفایل',
       serviceDetail: 'خدمت',
       orderDetail: 'جزئیات سفارش',
       orderChat: 'گفتگوی سفارش',
@@ -75,9 +60,6 @@ export const placeholderTexts = defineTexts<{ titles: Titles; comingSoon: string
       newTicket: 'تیکت جدید',
       ticketDetail: 'تیکت',
       notifications: 'اعلانها',
-      faq: 'پرسشهای متداول',
-      aboutUs: 'درباره ما',
-      terms: 'قوانین و مقررات',
     },
     comingSoon: 'به‌زودی',
     message: 'این بخش از برنامه در حال آماده‌سازی است.',
