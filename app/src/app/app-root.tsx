@@ -60,11 +60,7 @@ function FocusReleaser({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, []);
   return (
-    <View
-      style={styles.fill}
-      onStartShouldSetResponder={hasFocusedInput}
-      onResponderRelease={blurFocusedInput}
-    >
+    <View style={styles.fill} onStartShouldSetResponder={hasFocusedInput} onResponderRelease={blurFocusedInput}>
       {children}
     </View>
   );
