@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { routes } from '../../../../app/router/routes';
 import { useAppTheme } from '../../../../app/theme/theme-provider';
 import { useContainer } from '../../../../core/container/container-context';
-import { useTexts } from '../../../../l10n/locale-context';
+import { useAppLocalizations, useTexts } from '../../../../l10n/locale-context';
 import { useControllerState } from '../../../../shared/controllers/use-controller';
 import { FeedbackType } from '../../../../shared/models/feedback';
 import { useAppSnackBar } from '../../../../shared/views/feedback/app-snack-bar';
@@ -32,6 +32,7 @@ export function ProfileFormPage({ mode }: ProfileFormPageProps) {
   const container = useContainer();
   const queryClient = useQueryClient();
   const { showSnack } = useAppSnackBar();
+  const messages = useAppLocalizations();
   const controller = container.profile.profileControllerProvider;
   const state = useControllerState(controller);
   useFeedback(controller);
@@ -74,10 +75,17 @@ export function ProfileFormPage({ mode }: ProfileFormPageProps) {
 
   const pick = useCallback(
     async (source: AvatarSource) => {
-      const picked = await pickAvatar(source, theme.brightness).catch(() => null);
+      let picked;
+      try {
+        picked = await pickAvatar(source, theme.brightness);
+      } catch {
+        // The picture could not be read or cropped.
+        showSnack(messages.commonUnexpectedErrorShort, FeedbackType.error);
+        return;
+      }
       if (picked) await controller.uploadAvatar(picked.path, picked.name);
     },
-    [controller, theme.brightness],
+    [controller, theme.brightness, showSnack, messages],
   );
 
   const back =

@@ -75,6 +75,12 @@ export async function pickAvatar(source: AvatarSource, brightness: 'light' | 'da
   }
   if (side > AVATAR_MAX_SIDE) context.resize({ width: AVATAR_MAX_SIDE, height: AVATAR_MAX_SIDE });
   const image = await context.renderAsync();
+  if (Platform.OS === 'web') {
+    // A data URL: the page may show it and read it back without a request, which a blob URL would need.
+    const saved = await image.saveAsync({ compress: AVATAR_QUALITY, format: SaveFormat.JPEG, base64: true });
+    const path = saved.base64 ? `data:image/jpeg;base64,${saved.base64}` : saved.uri;
+    return { path, name: fileNameOfPath(path) };
+  }
   const saved = await image.saveAsync({ compress: AVATAR_QUALITY, format: SaveFormat.JPEG });
   return { path: saved.uri, name: fileNameOfPath(saved.uri) };
 }

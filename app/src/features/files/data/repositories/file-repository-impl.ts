@@ -1,0 +1,13 @@
+import type { FileKind } from '../../domain/entities/file-kind';
+import type { UploadedFile } from '../../domain/entities/uploaded-file';
+import type { FileRepository } from '../../domain/repositories/file-repository';
+import type { FileRemoteDataSource } from '../datasources/file-remote-data-source';
+
+export class FileRepositoryImpl implements FileRepository {
+  constructor(private readonly _remote: FileRemoteDataSource) {}
+
+  async uploadFile(fileName: string, filePath: string, kind: FileKind): Promise<UploadedFile> {
+    const model = await this._remote.uploadFile(fileName, filePath, kind);
+    return model.toEntity();
+  }
+}
