@@ -168,3 +168,22 @@ test('English from the profile tab turns the layout left to right; dark theme ap
   await openProfileTab(page);
   expect(await background()).not.toBe(lightBackground);
 });
+
+test('checking for updates twice quickly runs one check and reports the app is current', async ({ page, server }) => {
+  await createCustomer(server, '09130000005');
+  await signIn(page, server.origin, '09130000005');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+  await openProfileTab(page);
+
+  const checks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/app/config')) checks.push(request.url());
+  });
+  const entry = page.getByTestId('menu-update-check');
+  await entry.click();
+  await entry.click();
+  await waitForText(page, 'شما از آخرین نسخه برنامه استفاده میکنید.');
+  await expect(page.getByTestId('menu-update-check-busy')).toHaveCount(0);
+  expect(checks.length).toBeLessThanOrEqual(1);
+  await expect(page.getByText('شما از آخرین نسخه برنامه استفاده میکنید.')).toHaveCount(1);
+});

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { routes } from '../../../../app/router/routes';
@@ -23,6 +23,7 @@ import { ENGLISH, PERSIAN, type ThemeMode } from '../../../settings/domain/setti
 import { profilePageTexts } from '../profile-texts';
 import { AvatarImage } from '../views/avatar-image';
 import { ProfileAppBar } from '../views/profile-app-bar';
+import { useSingleFlight } from '../views/use-single-flight';
 
 type PageTexts = (typeof profilePageTexts)['en'];
 
@@ -129,26 +130,7 @@ function ProfileTab() {
 /** Runs the update check with the up-to-date message; taps while it runs are ignored. */
 function useUpdateCheckEntry() {
   const { checkForUpdate, dialog } = useUpdateCheck();
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const run = useCallback(() => {
-    if (runningRef.current) return;
-    runningRef.current = true;
-    setRunning(true);
-    void checkForUpdate({ showUpToDate: true })
-      .catch(() => undefined)
-      .finally(() => {
-        runningRef.current = false;
-        if (mounted.current) setRunning(false);
-      });
-  }, [checkForUpdate]);
+  const { run, running } = useSingleFlight(() => checkForUpdate({ showUpToDate: true }));
   return { run, running, dialog };
 }
 
