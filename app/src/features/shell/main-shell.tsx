@@ -9,7 +9,7 @@ import { tabSwitchFor } from './tab-switch';
 /** Route names of the four tabs, in tab order (files of the "(tabs)" group). */
 export const TAB_ROUTE_NAMES = ['home', 'orders', 'wallet', 'profile'] as const;
 
-function ShellTabBar({ state, emitter, navigateToTab, insets }: BottomTabBarProps) {
+export function ShellTabBar({ state, emitter, navigateToTab, insets }: BottomTabBarProps) {
   const texts = useTexts(shellTexts);
   const registry = useTabReloadRegistry();
 
