@@ -145,3 +145,36 @@ describe('ProfileForm', () => {
     expect(screen.getByTestId('profile-submit')).toBeDisabled();
   });
 });
+
+describe('ProfileForm opened without a user', () => {
+  it('fills an edit once the user arrives, but leaves a completion empty', async () => {
+    for (const [mode, expected] of [
+      [ProfileFormMode.edit, 'سارا'],
+      [ProfileFormMode.complete, ''],
+    ] as const) {
+      const props = {
+        mode,
+        action: ProfileAction.idle,
+        pendingAvatarPath: null,
+        removeAvatar: false,
+        lists,
+        onSubmit: jest.fn(),
+        onMissingProvince: jest.fn(),
+        onPickAvatar: jest.fn(),
+        onRemoveAvatar: jest.fn(),
+      };
+      const view = await render(
+        <ContainerProvider container={container}>
+          <ProfileForm {...props} user={null} />
+        </ContainerProvider>,
+      );
+      await view.rerender(
+        <ContainerProvider container={container}>
+          <ProfileForm {...props} user={user()} />
+        </ContainerProvider>,
+      );
+      expect([mode, screen.getByTestId('first-name-field-input').props.value]).toEqual([mode, expected]);
+      await view.unmount();
+    }
+  });
+});

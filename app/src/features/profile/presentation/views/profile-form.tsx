@@ -51,8 +51,9 @@ export function ProfileForm(props: ProfileFormProps) {
   const [showErrors, setShowErrors] = useState(false);
   const lastNameRef = useRef<TextInputInstance>(null);
 
-  // The form is filled once, from the first user that becomes available.
-  const filled = useRef(false);
+  // The form is filled once, from the first user that becomes available; a completion opened
+  // without a user stays empty.
+  const filled = useRef(mode === ProfileFormMode.complete && user === null);
   const touchedLocation = useRef(false);
   useEffect(() => {
     if (filled.current || user === null) return;
