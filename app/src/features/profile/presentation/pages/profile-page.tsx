@@ -8,7 +8,7 @@ import { useContainer } from '../../../../core/container/container-context';
 import { useTexts } from '../../../../l10n/locale-context';
 import { useControllerState } from '../../../../shared/controllers/use-controller';
 import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
-import { AppDialogProvider, useAppDialog } from '../../../../shared/views/dialogs/app-dialog';
+import { useAppDialog } from '../../../../shared/views/dialogs/app-dialog';
 import { AppDialogTone } from '../../../../shared/views/dialogs/app-dialog-tone';
 import { AppSegmentedControl } from '../../../../shared/views/inputs/app-segmented-control';
 import { AppCard } from '../../../../shared/views/primitives/app-card';
@@ -27,19 +27,8 @@ import { useSingleFlight } from '../views/use-single-flight';
 
 type PageTexts = (typeof profilePageTexts)['en'];
 
-/**
- * The profile tab: who is signed in, the way to the profile form, help, appearance and sign-out.
- * It hosts its own dialogs (the sign-out confirmation) until the app root hosts them for every screen.
- */
+/** The profile tab: who is signed in, the way to the profile form, help, appearance and sign-out. */
 export function ProfilePage() {
-  return (
-    <AppDialogProvider>
-      <ProfileTab />
-    </AppDialogProvider>
-  );
-}
-
-function ProfileTab() {
   const texts = useTexts(profilePageTexts);
   const theme = useAppTheme();
   const router = useRouter();
