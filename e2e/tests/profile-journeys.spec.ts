@@ -59,6 +59,8 @@ test('a new customer completes the profile, lands on home and stays signed in af
   await page.getByTestId('avatar-picker').click();
   await expect(page.getByTestId('avatar-option-gallery')).toBeVisible();
   await expect(page.getByTestId('avatar-option-remove')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await shot('profile-avatar-sheet');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('avatar-option-gallery')).toBeHidden();
   await shot('profile-complete-form-fa');
@@ -99,7 +101,7 @@ test('an existing customer edits the profile and the tab shows the new name at o
   await expect(page.getByTestId('profile-header-name')).toHaveText('مریم احمدی');
 });
 
-test('signing out from the profile tab asks first and returns to sign-in', async ({ page, server }) => {
+test('signing out from the profile tab asks first and returns to sign-in', async ({ page, server, shot }) => {
   await createCustomer(server, '09130000003');
   await signIn(page, server.origin, '09130000003');
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
@@ -107,6 +109,8 @@ test('signing out from the profile tab asks first and returns to sign-in', async
 
   await page.getByTestId('menu-sign-out').click();
   await waitForText(page, 'آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟');
+  await page.waitForTimeout(300);
+  await shot('profile-sign-out-dialog');
   await page.getByRole('button', { name: 'انصراف' }).click();
   await expect(page).toHaveURL(/\/profile$/);
 
