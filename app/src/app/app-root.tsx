@@ -1,7 +1,8 @@
 import { useFonts } from 'expo-font';
 import { router, Stack } from 'expo-router';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { reloadAppAsync } from 'expo';
+import { I18nManager, Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Environment } from './config/environment';
@@ -98,11 +99,23 @@ function GuardedStack({ session, allowDevRoutes }: { session: SessionTripleSourc
 /** Screens the guard moves to appear without a transition. */
 const instantScreens = new Set(['login', 'complete-profile', '(tabs)']);
 
-/** Applies the language to the web document and the window title. */
+/**
+ * Applies the language's direction: on the web to the document (with the window title), at once;
+ * on Android through the platform's layout direction, which takes effect after a reload.
+ */
 function DocumentLanguage({ languageCode }: { languageCode: 'fa' | 'en' }) {
   const { title } = useTexts(appTexts);
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (Platform.OS !== 'web') {
+      const rtl = languageCode === 'fa';
+      if (I18nManager.isRTL !== rtl) {
+        I18nManager.allowRTL(rtl);
+        I18nManager.forceRTL(rtl);
+        void reloadAppAsync('layout direction changed').catch(() => undefined);
+      }
+      return;
+    }
+    if (typeof document === 'undefined') return;
     document.documentElement.lang = languageCode;
     document.documentElement.dir = languageCode === 'fa' ? 'rtl' : 'ltr';
     document.title = title;
