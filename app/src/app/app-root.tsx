@@ -152,7 +152,8 @@ export function App({ container }: { container: Container }) {
       void deepLinks.initialize();
       void settings.dateNotificationControllerProvider.ensureRunning();
     });
-    // The notifications feature keeps its 60-second unread-count polling alive from here.
+    // Hook point of the notification polling: the notifications feature's run-long unread-count
+    // controller is watched from here, so that its 60-second poll lives for the whole run.
     return () => {
       cancelAnimationFrame(frame);
       deepLinks.dispose();
