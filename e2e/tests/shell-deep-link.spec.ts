@@ -1,4 +1,4 @@
-import { codeInput, createCustomer, expect, requestCode, test } from './shell-helpers.ts';
+import { codeInput, createCustomer, expect, requestCode, test, toPersian } from './shell-helpers.ts';
 
 test('a payment-result link opened while signed out is shown right after sign-in', async ({ page, server, shot }) => {
   await createCustomer(server, '09120000003');
@@ -32,4 +32,34 @@ test('a payment-result link opened while signed in is shown after start-up', asy
     timeout: 20_000,
   });
   await expect(page).toHaveURL(/\/payment\/result\?status=failed&payment_id=7$/);
+});
+
+test('paying on the gateway returns to the app and shows that payment', async ({ page, server }) => {
+  const token = await createCustomer(server, '09120000007');
+  await page.goto(`${server.origin}/login`);
+  await codeInput(page).fill(await requestCode(page, '09120000007'));
+  await expect(page).toHaveURL(/\/home$/);
+
+  const topup = await server.api<{ payment_url: string; payment_id?: number }>(
+    'POST',
+    '/wallet/topup',
+    { amount: 50000 },
+    token,
+  );
+  expect(topup.status).toBe(200);
+  await page.goto(topup.body.data.payment_url);
+  await page.fill('#pan', '6037991111111111');
+  await page.fill('#cvv2', '123');
+  await page.fill('#exp_month', '12');
+  await page.fill('#exp_year', '09');
+  await page.fill('#pin', '123456');
+  await page.click('button[value="pay"]');
+
+  // The gateway sends the browser to the app's own result address; the app shows it once signed in.
+  await expect(page).toHaveURL(/\/payment\/result\?status=success&payment_id=\d+&ref_id=[^&]+$/, {
+    timeout: 20_000,
+  });
+  const detail = page.getByTestId('coming-soon-detail').filter({ visible: true });
+  await expect(detail).toContainText('✓');
+  await expect(detail).toContainText(`#${toPersian(String(topup.body.data.payment_id))}`);
 });
