@@ -1,0 +1,67 @@
+import { act, render } from '@testing-library/react-native';
+
+import type { SessionTriple } from './route-guard';
+import { type SessionTripleSource, useRouteGuard, useSessionTriple } from './use-route-guard';
+
+const mockReplace = jest.fn();
+const mockLocation = { path: '/' };
+jest.mock('expo-router', () => ({
+  router: { replace: (path: string) => mockReplace(path) },
+  usePathname: () => mockLocation.path,
+  useRootNavigationState: () => ({ key: 'root' }),
+}));
+
+/** A session that publishes a triple plus a user name, like the session controller does. */
+class FakeSession implements SessionTripleSource {
+  private listeners = new Set<() => void>();
+  triple: SessionTriple = { isLoading: true, isError: false, status: null };
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  readTriple = () => ({ ...this.triple });
+  publish(triple: SessionTriple) {
+    this.triple = triple;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+let renders = 0;
+function Guarded({ session }: { session: SessionTripleSource }) {
+  renders++;
+  useRouteGuard(useSessionTriple(session));
+  return null;
+}
+
+beforeEach(() => {
+  renders = 0;
+  mockReplace.mockClear();
+  mockLocation.path = '/';
+});
+
+describe('the route guard hook', () => {
+  it('follows the session from the splash and ignores changes that keep the triple', async () => {
+    const session = new FakeSession();
+    await render(<Guarded session={session} />);
+    expect(mockReplace).not.toHaveBeenCalled();
+
+    await act(async () => session.publish({ isLoading: false, isError: false, status: 'authenticated' }));
+    expect(mockReplace).toHaveBeenLastCalledWith('/home');
+    const rendersAfterSignIn = renders;
+
+    // A new user record with the same status (an edited profile) publishes an equal triple.
+    await act(async () => session.publish({ isLoading: false, isError: false, status: 'authenticated' }));
+    expect(renders).toBe(rendersAfterSignIn);
+    expect(mockReplace).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a signed-out session to sign-in from wherever it is', async () => {
+    mockLocation.path = '/orders/5';
+    const session = new FakeSession();
+    session.triple = { isLoading: false, isError: false, status: 'authenticated' };
+    await render(<Guarded session={session} />);
+    expect(mockReplace).not.toHaveBeenCalled();
+    await act(async () => session.publish({ isLoading: false, isError: false, status: 'unauthenticated' }));
+    expect(mockReplace).toHaveBeenLastCalledWith('/login');
+  });
+});
