@@ -61,3 +61,14 @@ test('a short number shows the local error and sends nothing', async ({ page, se
   await expect(page.getByTestId('phone-step')).toBeVisible();
   expect(server.output()).not.toContain('0912');
 });
+
+test('tapping into the focused number field keeps the focus; a tap outside removes it', async ({ page, server }) => {
+  await page.goto(`${server.origin}/login`);
+  await phoneInput(page).click();
+  await page.keyboard.type('0912');
+  await phoneInput(page).click();
+  await page.keyboard.type('345');
+  await expect(phoneInput(page)).toHaveValue('۰۹۱۲۳۴۵');
+  await page.getByText('ورود یا ثبتنام').click();
+  await expect(phoneInput(page)).not.toBeFocused();
+});

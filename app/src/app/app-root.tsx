@@ -61,7 +61,12 @@ function FocusReleaser({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, []);
   return (
-    <View style={styles.fill} onStartShouldSetResponder={hasFocusedInput} onResponderRelease={blurFocusedInput}>
+    <View
+      style={styles.fill}
+      // The browser itself removes the focus on a tap outside an input; native needs the responder.
+      onStartShouldSetResponder={Platform.OS === 'web' ? undefined : hasFocusedInput}
+      onResponderRelease={Platform.OS === 'web' ? undefined : blurFocusedInput}
+    >
       {children}
     </View>
   );
