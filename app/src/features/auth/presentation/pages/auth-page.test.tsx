@@ -128,7 +128,7 @@ describe('AuthPage', () => {
     await toCodeStep(phone);
     expect(screen.getByTestId('otp-subtitle')).toHaveTextContent(/۰۹۱۲/);
     await fireEvent.press(screen.getByTestId('change-phone'));
-    expect(screen.getByTestId('phone-step')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('phone-step')).toBeOnTheScreen());
     expect(screen.getByTestId('phone-field-input').props.value).toBe(
       phone.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!),
     );

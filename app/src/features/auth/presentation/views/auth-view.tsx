@@ -1,6 +1,7 @@
-import type { RefObject } from 'react';
+import { type ReactNode, type RefObject, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Image,
   Pressable,
   ScrollView,
@@ -19,7 +20,7 @@ import { AppButton } from '../../../../shared/views/primitives/app-button';
 import { AppCard } from '../../../../shared/views/primitives/app-card';
 import { AppIcon } from '../../../../shared/views/primitives/app-icon';
 import { AppText } from '../../../../shared/views/primitives/app-text';
-import { FadeSlideIn } from '../../../../shared/views/surfaces/fade-slide-in';
+import { easeInCubic, easeOutCubic, useNativeDriver } from '../../../../shared/views/primitives/motion';
 import { authTexts } from '../pages/auth-texts';
 import { OTP_LENGTH, OtpInputField } from './otp-input-field';
 
@@ -187,6 +188,54 @@ function OtpStep(props: AuthViewProps) {
   );
 }
 
+const STEP_CHANGE_MS = 420;
+const STEP_RISE = 8;
+
+/**
+ * Shows the card of one step; a change of step cross-fades over 420 ms: the old step fades out,
+ * then the new one fades in while rising a little.
+ */
+function StepTransition({
+  step,
+  render,
+}: {
+  step: AuthViewState['step'];
+  render: (step: AuthViewState['step']) => ReactNode;
+}) {
+  const [shown, setShown] = useState(step);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [rise] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const half = STEP_CHANGE_MS / 2;
+    if (step === shown) {
+      // Back to the step still on screen before it finished leaving: show it fully again.
+      const back = Animated.parallel([
+        Animated.timing(opacity, { toValue: 1, duration: half, easing: easeOutCubic, useNativeDriver }),
+        Animated.timing(rise, { toValue: 0, duration: half, easing: easeOutCubic, useNativeDriver }),
+      ]);
+      back.start();
+      return () => back.stop();
+    }
+    const out = Animated.timing(opacity, { toValue: 0, duration: half, easing: easeInCubic, useNativeDriver });
+    out.start(({ finished }) => {
+      if (!finished) return;
+      rise.setValue(STEP_RISE);
+      setShown(step);
+    });
+    return () => out.stop();
+  }, [step, shown, opacity, rise]);
+
+  return (
+    <Animated.View
+      testID={shown === 'phone' ? 'phone-step' : 'otp-step'}
+      style={{ opacity, transform: [{ translateY: rise }] }}
+    >
+      {render(shown)}
+    </Animated.View>
+  );
+}
+
 /** The sign-in screen's drawing: the brand, the card of the current step, and the terms note. */
 export function AuthView(props: AuthViewProps) {
   const theme = useAppTheme();
@@ -209,9 +258,10 @@ export function AuthView(props: AuthViewProps) {
           </AppText>
         </View>
         <AppCard padding={20}>
-          <FadeSlideIn key={props.state.step} testID={isPhone ? 'phone-step' : 'otp-step'}>
-            {isPhone ? <PhoneStep {...props} /> : <OtpStep {...props} />}
-          </FadeSlideIn>
+          <StepTransition
+            step={props.state.step}
+            render={(step) => (step === 'phone' ? <PhoneStep {...props} /> : <OtpStep {...props} />)}
+          />
         </AppCard>
         {isPhone ? (
           <AppText variant="bodySmall" align="center" style={styles.terms} testID="terms-note">
