@@ -15,6 +15,9 @@ export default defineConfig([
   {
     files: ['app/**/*.{ts,tsx,js}'],
     extends: [expoConfig],
+    settings: {
+      'import/resolver': { typescript: { project: 'app/tsconfig.json' } },
+    },
     rules: {
       'no-console': 'error',
       'react/jsx-key': 'error',
