@@ -13,7 +13,6 @@ import { AuthStatus, sessionTriple } from '../features/auth/presentation/states/
 import { TabReloadContext } from '../features/shell/tab-reload-context';
 import { TabReloadRegistry } from '../features/shell/tab-switch';
 import { LocaleContext, useTexts } from '../l10n/locale-context';
-import { AppDialogProvider } from '../shared/views/dialogs/app-dialog';
 import { AppSnackBarProvider } from '../shared/views/feedback/app-snack-bar';
 import { DirectionRoot } from '../shared/views/primitives/direction-root';
 import { appTexts } from './app-texts';
@@ -130,7 +129,7 @@ function DocumentLanguage({ languageCode }: { languageCode: 'fa' | 'en' }) {
 }
 
 /**
- * The root of the interface: container, theme, language, snack bar, dialogs and tab reloads around the
+ * The root of the interface: container, theme, language, snack bar (with the dialog host) and tab reloads around the
  * guarded router; after the first frame it starts the deep-link service and the date notification.
  */
 export function App({ container }: { container: Container }) {
@@ -172,19 +171,17 @@ export function App({ container }: { container: Container }) {
         <ThemeProvider mode={themeMode}>
           <SafeAreaProvider>
             <AppSnackBarProvider>
-              <AppDialogProvider>
-                <TabReloadContext.Provider value={tabReloads}>
-                  <DocumentLanguage languageCode={locale.languageCode} />
-                  <DirectionRoot>
-                    <FocusReleaser>
-                      <GuardedStack
-                        session={sessionSource}
-                        allowDevRoutes={container.config.environment === Environment.development}
-                      />
-                    </FocusReleaser>
-                  </DirectionRoot>
-                </TabReloadContext.Provider>
-              </AppDialogProvider>
+              <TabReloadContext.Provider value={tabReloads}>
+                <DocumentLanguage languageCode={locale.languageCode} />
+                <DirectionRoot>
+                  <FocusReleaser>
+                    <GuardedStack
+                      session={sessionSource}
+                      allowDevRoutes={container.config.environment === Environment.development}
+                    />
+                  </FocusReleaser>
+                </DirectionRoot>
+              </TabReloadContext.Provider>
             </AppSnackBarProvider>
           </SafeAreaProvider>
         </ThemeProvider>
