@@ -129,8 +129,9 @@ function DocumentLanguage({ languageCode }: { languageCode: 'fa' | 'en' }) {
 }
 
 /**
- * The root of the interface: container, theme, language, snack bar (with the dialog host) and tab reloads around the
- * guarded router; after the first frame it starts the deep-link service and the date notification.
+ * The root of the interface: container, theme, language, snack bar (which hosts the dialogs) and
+ * tab reloads around the guarded router; after the first frame it starts the deep-link service and
+ * the date notification.
  */
 export function App({ container }: { container: Container }) {
   const settings = container.settings;
