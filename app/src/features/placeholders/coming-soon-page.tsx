@@ -1,11 +1,9 @@
-import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { routes } from '../../app/router/routes';
 import { useAppTheme } from '../../app/theme/theme-provider';
 import { useTexts } from '../../l10n/locale-context';
 import { AppIcon } from '../../shared/views/primitives/app-icon';
+import { AppTopBar } from '../../shared/views/navigation/app-top-bar';
 import { AppText } from '../../shared/views/primitives/app-text';
 import { type PlaceholderScreen, placeholderTexts } from './placeholders-texts';
 
@@ -21,28 +19,10 @@ export interface ComingSoonPageProps {
 export function ComingSoonPage({ screen, showBack = false, detail }: ComingSoonPageProps) {
   const theme = useAppTheme();
   const texts = useTexts(placeholderTexts);
-  const router = useRouter();
-  const insets = useSafeAreaInsets();
-  const back = () => (router.canGoBack() ? router.back() : router.replace(routes.home));
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.surfaces.background, paddingTop: insets.top }]}>
-      <View style={[styles.bar, { borderBottomColor: theme.surfaces.border, backgroundColor: theme.surfaces.surface }]}>
-        {showBack ? (
-          <Pressable
-            onPress={back}
-            accessibilityRole="button"
-            accessibilityLabel={texts.back}
-            testID="back-button"
-            style={styles.backButton}
-          >
-            <AppIcon name="arrow-left" directional size={24} color={theme.colors.onSurface} />
-          </Pressable>
-        ) : null}
-        <AppText variant="titleLarge" align="center" style={styles.title} testID="page-title">
-          {texts.titles[screen]}
-        </AppText>
-      </View>
+    <View style={[styles.page, { backgroundColor: theme.surfaces.background }]}>
+      <AppTopBar title={texts.titles[screen]} back={showBack} />
       <View style={styles.body} testID={`coming-soon-${screen}`}>
         <View style={[styles.badge, { backgroundColor: theme.colors.primary + '1A' }]}>
           <AppIcon name="progress-wrench" size={30} color={theme.colors.primary} />
@@ -65,15 +45,6 @@ export function ComingSoonPage({ screen, showBack = false, detail }: ComingSoonP
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 56,
-    borderBottomWidth: 1,
-  },
-  backButton: { position: 'absolute', start: 8, padding: 8, zIndex: 1 },
-  title: { flex: 1, fontSize: 17, lineHeight: 28 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
   badge: { width: 76, height: 76, borderRadius: 38, alignItems: 'center', justifyContent: 'center' },
 });

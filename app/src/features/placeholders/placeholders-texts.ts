@@ -20,7 +20,7 @@ export type PlaceholderScreen =
 
 type Titles = Record<PlaceholderScreen, string>;
 
-export const placeholderTexts = defineTexts<{ titles: Titles; comingSoon: string; message: string; back: string }>({
+export const placeholderTexts = defineTexts<{ titles: Titles; comingSoon: string; message: string }>({
   en: {
     titles: {
       home: 'Services',
@@ -41,7 +41,6 @@ export const placeholderTexts = defineTexts<{ titles: Titles; comingSoon: string
     },
     comingSoon: 'Coming soon',
     message: 'This part of the app is being prepared.',
-    back: 'Back',
   },
   fa: {
     titles: {
@@ -63,6 +62,5 @@ export const placeholderTexts = defineTexts<{ titles: Titles; comingSoon: string
     },
     comingSoon: 'به‌زودی',
     message: 'این بخش از برنامه در حال آماده‌سازی است.',
-    back: 'بازگشت',
   },
 });

@@ -25,6 +25,10 @@ export { physicalTextAlign, textAlignOf, useIsRtl } from './primitives/direction
 export { DirectionRoot } from './primitives/direction-root';
 export { easeInCubic, easeOutBack, easeOutCubic, useNativeDriver } from './primitives/motion';
 
+// Navigation
+export { AppTopBar } from './navigation/app-top-bar';
+export type { AppTopBarProps } from './navigation/app-top-bar';
+
 // Inputs and surfaces
 export { AppSegmentedControl } from './inputs/app-segmented-control';
 export type { AppSegmentedControlProps, AppSegmentOption } from './inputs/app-segmented-control';

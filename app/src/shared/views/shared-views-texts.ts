@@ -10,6 +10,7 @@ export const sharedViewsTexts = defineTexts({
     clearSearch: 'Clear search',
     loading: 'Loading',
     dismissMessage: 'Dismiss message',
+    back: 'Back',
   },
   fa: {
     errorTitle: 'مشکلی پیش آمد',
@@ -19,5 +20,6 @@ export const sharedViewsTexts = defineTexts({
     clearSearch: 'پاک کردن جستجو',
     loading: 'در حال بارگذاری',
     dismissMessage: 'بستن پیام',
+    back: 'بازگشت',
   },
 });

@@ -1,10 +1,5 @@
 import { defineTexts } from '../../../l10n/locale-context';
 
-export const contentCommonTexts = defineTexts({
-  en: { back: 'Back' },
-  fa: { back: 'بازگشت' },
-});
-
 export const aboutUsTexts = defineTexts({
   en: {
     title: 'About us',

@@ -81,7 +81,6 @@ export const profileFormTexts = defineTexts({
     missingProvince: 'Please select your province of residence.',
     loadError: 'Failed to load your information.',
     retry: 'Retry',
-    back: 'Back',
   },
   fa: {
     completeTitle: 'تکمیل اطلاعات کاربری',
@@ -95,7 +94,6 @@ export const profileFormTexts = defineTexts({
     missingProvince: 'لطفاً استان محل سکونت خود را انتخاب کنید.',
     loadError: 'دریافت اطلاعات کاربری با خطا مواجه شد.',
     retry: 'تلاش مجدد',
-    back: 'بازگشت',
   },
 });
 

@@ -20,7 +20,11 @@ describe('FAQ reading', () => {
     ['"faq" over "items" when both exist', { faq: [], items: [{ question: 'q' }] }, []],
     ['an empty list when both are absent', {}, []],
     ['an empty list when data is not an object', 'oops', []],
-    ['only the elements that are objects', { faq: [1, null, 'x', [], { answer: 'y' }] }, [{ question: '', answer: 'y' }]],
+    [
+      'only the elements that are objects',
+      { faq: [1, null, 'x', [], { answer: 'y' }] },
+      [{ question: '', answer: 'y' }],
+    ],
   ])('reads %s', async (_label, data, expected) => {
     const { source, paths } = sourceAnswering(data);
     const items = await source.getFaq();

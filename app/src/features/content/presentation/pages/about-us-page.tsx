@@ -11,7 +11,7 @@ import { AppText } from '../../../../shared/views/primitives/app-text';
 import { GradientCard } from '../../../../shared/views/surfaces/gradient-card';
 import { aboutUsTexts } from '../content-texts';
 import { AppVersionLabel } from '../views/app-version-label';
-import { ContentTopBar } from '../views/content-top-bar';
+import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
 
 const APP_ICON = require('../../../../../assets/images/app_icon.png') as number;
 
@@ -29,7 +29,7 @@ export function AboutUsPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.surfaces.background }]}>
-      <ContentTopBar title={texts.title} />
+      <AppTopBar back title={texts.title} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
         <GradientCard>
           <View style={styles.brandRow}>

@@ -15,7 +15,7 @@ import { ErrorState } from '../../../../shared/views/states/error-state';
 import type { ContentPageEntity } from '../../domain/entities/content-page-entity';
 import { splitClauses } from '../content-clauses';
 import { termsTexts } from '../content-texts';
-import { ContentTopBar } from '../views/content-top-bar';
+import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
 
 export const TERMS_SLUG = 'terms';
 
@@ -49,7 +49,7 @@ export function ContentPage({ slug = TERMS_SLUG }: { slug?: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.surfaces.background }]}>
-      <ContentTopBar title={query.status === 'success' ? query.data.title : texts.fallbackTitle} />
+      <AppTopBar back title={query.status === 'success' ? query.data.title : texts.fallbackTitle} />
       {body}
     </View>
   );

@@ -14,7 +14,7 @@ import { EmptyState } from '../../../../shared/views/states/empty-state';
 import { ErrorState } from '../../../../shared/views/states/error-state';
 import type { FaqItem } from '../../domain/entities/faq-item';
 import { faqTexts } from '../content-texts';
-import { ContentTopBar } from '../views/content-top-bar';
+import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
 
 /** The frequently asked questions from the server, each opening to its answer. */
 export function FaqPage() {
@@ -43,7 +43,7 @@ export function FaqPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.surfaces.background }]}>
-      <ContentTopBar title={texts.title} />
+      <AppTopBar back title={texts.title} />
       {body}
     </View>
   );

@@ -17,7 +17,7 @@ import type { LocationLists } from '../profile-form-fill';
 import { profileFormTexts } from '../profile-texts';
 import { ProfileAction } from '../states/profile-state';
 import { type AvatarSource, pickAvatar } from '../views/pick-avatar';
-import { ProfileAppBar } from '../views/profile-app-bar';
+import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
 import { ProfileForm, type ProfileFormValues } from '../views/profile-form';
 
 export interface ProfileFormPageProps {
@@ -129,11 +129,7 @@ export function ProfileFormPage({ mode }: ProfileFormPageProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.surfaces.background }]} testID={`profile-form-${mode}`}>
-      <ProfileAppBar
-        title={mode === ProfileFormMode.complete ? texts.completeTitle : texts.editTitle}
-        onBack={back}
-        backLabel={texts.back}
-      />
+      <AppTopBar title={mode === ProfileFormMode.complete ? texts.completeTitle : texts.editTitle} back={back} />
       {body}
     </View>
   );

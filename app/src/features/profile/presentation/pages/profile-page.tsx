@@ -22,7 +22,7 @@ import { useUpdateCheck } from '../../../content/presentation/use-update-check';
 import { ENGLISH, PERSIAN, type ThemeMode } from '../../../settings/domain/settings-values';
 import { profilePageTexts } from '../profile-texts';
 import { AvatarImage } from '../views/avatar-image';
-import { ProfileAppBar } from '../views/profile-app-bar';
+import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
 import { useSingleFlight } from '../views/use-single-flight';
 
 type PageTexts = (typeof profilePageTexts)['en'];
@@ -52,7 +52,7 @@ export function ProfilePage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.surfaces.background }]} testID="profile-page">
-      <ProfileAppBar title={texts.title} />
+      <AppTopBar title={texts.title} />
       <ScrollView contentContainerStyle={styles.content}>
         {user ? <UserHeader user={user} /> : null}
 
