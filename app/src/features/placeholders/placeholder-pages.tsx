@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef } from 'react';
 
 import { parsePaymentResultParams, parseRouteId, parseSuggestedAmount } from '../../app/router/routes';
+import { useUpdateCheck } from '../content/presentation/use-update-check';
 import { PersianNumbers } from '../../shared/utils/persian-numbers';
 import { ComingSoonPage } from './coming-soon-page';
 import type { PlaceholderScreen } from './placeholders-texts';
@@ -18,7 +20,26 @@ function IdPlaceholder({ screen, param }: { screen: PlaceholderScreen; param: st
   );
 }
 
-export const ServicesPagePlaceholder = () => <ComingSoonPage screen="home" />;
+/** The home tab until the catalogue is built; it already runs the update check once after its first frame. */
+export function ServicesPagePlaceholder() {
+  const { checkForUpdate, dialog } = useUpdateCheck();
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current) return;
+    const frame = requestAnimationFrame(() => {
+      checked.current = true;
+      void checkForUpdate();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [checkForUpdate]);
+  return (
+    <>
+      <ComingSoonPage screen="home" />
+      {dialog}
+    </>
+  );
+}
+
 export const OrdersPagePlaceholder = () => <ComingSoonPage screen="orders" />;
 export const WalletPagePlaceholder = () => <ComingSoonPage screen="wallet" />;
 export const ServiceDetailPagePlaceholder = () => <IdPlaceholder screen="serviceDetail" param="serviceId" />;
