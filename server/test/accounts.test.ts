@@ -140,6 +140,35 @@ describe('sign-in', () => {
     }
   });
 
+  it('lets a new code be asked for at once when the last one has expired or was burnt', async () => {
+    const slow = await createTestApp({ otpResendSeconds: 120, otpTtlSeconds: 0, otpMaxAttempts: 1 });
+    try {
+      const send = (phone: string) =>
+        slow.app.inject({ method: 'POST', url: '/api/v1/auth/otp/request', payload: { phone } });
+      const expired = nextPhone();
+      expect((await send(expired)).statusCode).toBe(200);
+      expect((await send(expired)).statusCode).toBe(200);
+    } finally {
+      await slow.close();
+    }
+    const strict = await createTestApp({ otpResendSeconds: 120, otpMaxAttempts: 1 });
+    try {
+      const phone = nextPhone();
+      const send = () => strict.app.inject({ method: 'POST', url: '/api/v1/auth/otp/request', payload: { phone } });
+      const code = (await send()).json().data.debug_code as string;
+      const wrong = code === '12345' ? '54321' : '12345';
+      const burnt = await strict.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/otp/verify',
+        payload: { phone, code: wrong },
+      });
+      expect(burnt.json().error_code).toBe(2006);
+      expect((await send()).statusCode).toBe(200);
+    } finally {
+      await strict.close();
+    }
+  });
+
   it('limits code requests per phone and per address', async () => {
     const limited = await createTestApp({
       otpResendSeconds: 0,

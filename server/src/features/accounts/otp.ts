@@ -76,7 +76,9 @@ export function requestOtp(
   const hourAgo = new Date(now.getTime() - 3600_000);
   const last = db.prepare('SELECT * FROM otp_codes WHERE phone = ? ORDER BY id DESC LIMIT 1').get(phone) as
     OtpRow | undefined;
-  if (last && !last.consumed_at) {
+  // The resend delay guards a live code only: once it has expired or was burnt, a new one may be asked for
+  // at once (the hourly limits below still apply).
+  if (last && !last.consumed_at && new Date(last.expires_at) > now) {
     const elapsed = secondsBetween(now, new Date(last.created_at));
     if (elapsed < settings.otpResendSeconds) {
       throw new ApiError('otpTooSoon', undefined, {
