@@ -8,8 +8,11 @@ import { isServerOrigin } from './auth-interceptor';
 const ORIGIN = 'https://desk.test';
 type Answer = ScriptedAnswer | { code: string };
 
-function setup(tokens: Record<string, string>, answer: (request: SeenRequest) => Answer | Promise<Answer>) {
-  const store = new InMemorySecureStore(tokens);
+function setup(
+  tokens: Record<string, string>,
+  answer: (request: SeenRequest) => Answer | Promise<Answer>,
+  store = new InMemorySecureStore(tokens),
+) {
   const storage = new SecureStorageService(store);
   let expiries = 0;
   const http = scriptedHttp(answer);
@@ -116,6 +119,21 @@ describe('refresh on 401', () => {
     const failure = (await client.get('/wallet').catch((e: unknown) => e)) as ServerFailure;
     expect(failure.statusCode).toBe(401);
     expect(failure.message).toBe('token expired');
+    expect(store.values.size).toBe(0);
+    expect(expiries()).toBe(1);
+  });
+
+  it('ends the session with the first 401 when the new token cannot be stored', async () => {
+    class FailingWrites extends InMemorySecureStore {
+      override async setItem(): Promise<void> {
+        throw new Error('keystore unavailable');
+      }
+    }
+    const store = new FailingWrites({ access_token: 'old', refresh_token: 'R' });
+    const { client, http, expiries } = setup({}, server(refreshed('new', 'R2')), store);
+    const failure = (await client.get('/wallet').catch((e: unknown) => e)) as ServerFailure;
+    expect(failure.message).toBe('token expired');
+    expect(http.seen.filter((r) => r.url === '/wallet')).toHaveLength(1);
     expect(store.values.size).toBe(0);
     expect(expiries()).toBe(1);
   });

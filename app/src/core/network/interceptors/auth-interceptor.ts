@@ -122,6 +122,11 @@ export class AuthInterceptor {
         access = isJsonObject(tokens) ? optText(tokens, 'access_token') : null;
         refresh = isJsonObject(tokens) ? optText(tokens, 'refresh_token') : null;
       }
+      // Access token first, refresh token second; a failed write ends the session like a failed refresh.
+      if (access) {
+        await this._storage.write(SecureKeys.accessToken, access);
+        if (refresh) await this._storage.write(SecureKeys.refreshToken, refresh);
+      }
     } catch (refreshError) {
       await this._handleSessionExpired();
       throw refreshError;
@@ -130,8 +135,6 @@ export class AuthInterceptor {
       await this._handleSessionExpired();
       return null;
     }
-    await this._storage.write(SecureKeys.accessToken, access);
-    if (refresh) await this._storage.write(SecureKeys.refreshToken, refresh);
     return access;
   }
 
