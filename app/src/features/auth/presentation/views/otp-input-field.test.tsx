@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { formatOtpInput, OtpInputField } from './otp-input-field';
 
@@ -80,6 +81,19 @@ describe('OtpInputField', () => {
     expect(screen.getByTestId('otp-input-box-1')).toHaveStyle({ borderWidth: 1 });
     await fireEvent(input, 'blur');
     expect(screen.getByTestId('otp-input-box-2')).toHaveStyle({ borderWidth: 1 });
+  });
+
+  it('highlights no box once the code is full, and draws the boxes square', async () => {
+    await render(<Harness onCompleted={jest.fn()} />);
+    const input = screen.getByTestId('otp-input');
+    await fireEvent(input, 'focus');
+    await fireEvent.changeText(input, '12345');
+    for (let i = 0; i < 5; i++) {
+      const box = screen.getByTestId(`otp-input-box-${i}`);
+      expect(box).toHaveStyle({ borderWidth: 1 });
+      const style = StyleSheet.flatten(box.props.style);
+      expect(style.aspectRatio ?? Number(style.width) / Number(style.height)).toBe(1);
+    }
   });
 
   it('offers the one-time-code autofill and a numeric keyboard', async () => {

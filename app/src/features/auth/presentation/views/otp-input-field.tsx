@@ -106,7 +106,8 @@ export function OtpInputField({
   };
 
   const chars = Array.from({ length: OTP_LENGTH }, (_, i) => value[i] ?? '');
-  const activeIndex = Math.min(value.length, OTP_LENGTH - 1);
+  // The box the next character goes to; a full code has none.
+  const activeIndex = value.length;
 
   return (
     <Pressable onPress={() => ref.current?.focus()} style={styles.row} accessible={false} testID={`${testID}-row`}>
@@ -145,10 +146,12 @@ export function OtpInputField({
 
 const styles = StyleSheet.create({
   // The code reads left to right in both languages.
-  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: 8, alignSelf: 'center' },
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: 8, alignSelf: 'stretch' },
+  // Square boxes that shrink with a narrow card.
   box: {
-    width: 52,
-    height: 58,
+    flex: 1,
+    maxWidth: 56,
+    aspectRatio: 1,
     borderRadius: AppRadius.mdAll,
     alignItems: 'center',
     justifyContent: 'center',
