@@ -1,5 +1,5 @@
 import { AppConfig } from './config/app-config';
-import { bootstrap, createDefaultPlatform } from './bootstrap';
+import { bootstrap, createDefaultPlatform, installErrorHandlers } from './bootstrap';
 import { ExpoSecureStore } from '../core/services/expo-secure-store';
 import { NullOtpAutofillService } from '../core/services/otp-autofill-service';
 
@@ -10,4 +10,21 @@ it('builds one container for the run from the build configuration and the device
   const platform = createDefaultPlatform();
   expect(platform.secureStore).toBeInstanceOf(ExpoSecureStore);
   expect(platform.otpAutofill).toBeInstanceOf(NullOtpAutofillService);
+});
+
+it('prints an unhandled error and drops it, fatal or not', () => {
+  let handler: ((error: unknown, isFatal?: boolean) => void) | undefined;
+  const printed: unknown[] = [];
+  installErrorHandlers(
+    {
+      setGlobalHandler: (next) => {
+        handler = next;
+      },
+    },
+    (error) => printed.push(error),
+  );
+  const fatal = new Error('fatal');
+  expect(() => handler?.(fatal, true)).not.toThrow();
+  handler?.('stray', false);
+  expect(printed).toEqual([fatal, 'stray']);
 });

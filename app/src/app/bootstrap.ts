@@ -11,7 +11,6 @@ import { NullOtpAutofillService, WebOtpAutofillService } from '../core/services/
 import { WebSecureStore } from '../core/services/web-secure-store';
 import { createDefaultSettingsPlatform } from '../features/settings/settings-module';
 import { AppConfig } from './config/app-config';
-import { Environment } from './config/environment';
 
 /** The installed version: the native one on Android, the build's own on the web. */
 function appVersion(): string {
@@ -33,24 +32,24 @@ export function createDefaultPlatform(): PlatformPorts {
 }
 
 type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
-interface ErrorUtilsLike {
-  getGlobalHandler(): GlobalErrorHandler;
+export interface ErrorUtilsLike {
   setGlobalHandler(handler: GlobalErrorHandler): void;
 }
 
+function printError(error: unknown): void {
+  // eslint-disable-next-line no-console -- the last stop of an unhandled error
+  console.error(error);
+}
+
 /**
- * Errors nobody handled are printed; in development they also reach the default handler (the
- * red screen), elsewhere they are dropped so that one stray error does not end the run.
+ * Errors nobody handled are printed and dropped, in every build, so that one stray error does
+ * not end the run.
  */
-function installErrorHandlers(): void {
-  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-  if (!errorUtils) return;
-  const previous = errorUtils.getGlobalHandler();
-  errorUtils.setGlobalHandler((error, isFatal) => {
-    // eslint-disable-next-line no-console -- the last stop of an unhandled error
-    console.error(error);
-    if (AppConfig.environment === Environment.development) previous(error, isFatal);
-  });
+export function installErrorHandlers(
+  errorUtils: ErrorUtilsLike | undefined = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils,
+  print: (error: unknown) => void = printError,
+): void {
+  errorUtils?.setGlobalHandler((error) => print(error));
 }
 
 let started: Container | null = null;
