@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { createTestContainer } from '../../../../../test/support/test-container';
@@ -104,6 +104,21 @@ describe('ProfileForm', () => {
       province: { id: 8, name: 'تهران' },
       city: { id: 802, provinceId: 8, name: 'ری' },
     });
+  });
+
+  it.each([
+    ['the same province again', 'تهران'],
+    ['another province', 'اصفهان'],
+  ])('choosing %s clears the chosen city', async (_label, provinceName) => {
+    const { onSubmit } = await renderForm({ user: user() });
+    await waitFor(() => expect(screen.getByTestId('city-picker-text')).toHaveTextContent('ری'));
+    await fireEvent.press(screen.getByTestId('province-picker-field'));
+    await screen.findByTestId('province-picker-sheet');
+    const rows = screen.getAllByTestId(/^province-picker-sheet-row/);
+    await fireEvent.press(rows.find((r) => within(r).queryByText(provinceName) !== null)!);
+    await waitFor(() => expect(screen.getByTestId('city-picker-text')).toHaveTextContent('انتخاب شهر'));
+    await fireEvent.press(screen.getByTestId('profile-submit'));
+    expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ city: null }));
   });
 
   it('leaves the pickers empty for a province that is not on the list', async () => {

@@ -132,7 +132,7 @@ export function ProfileForm(props: ProfileFormProps) {
           value={province}
           onChange={(next) => {
             touchedLocation.current = true;
-            if (next.id !== province?.id) setCity(null);
+            setCity(null);
             setProvince(next);
           }}
         />
