@@ -4,6 +4,7 @@
 import autocannon from 'autocannon';
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -50,6 +51,58 @@ function run(options) {
     const instance = autocannon(options, (error, result) => (error ? reject(error) : resolve(result)));
     autocannon.track(instance, { renderProgressBar: false, renderResultsTable: false, renderLatencyTable: false });
   });
+}
+
+/**
+ * Requests at evenly spread moments, as independent customers polling on their own clocks arrive,
+ * over keep-alive connections (autocannon's fixed rate sends each second's requests in one burst,
+ * which measures the queue of a burst rather than a customer's wait).
+ */
+async function paced({ url, rate, seconds, next }) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1000 });
+  const latencies = [];
+  let non2xx = 0;
+  let failures = 0;
+  const total = Math.round(rate * seconds);
+  const interval = 1000 / rate;
+  const start = performance.now();
+  const inFlight = [];
+  for (let i = 0; i < total; i++) {
+    const due = start + i * interval;
+    const wait = due - performance.now();
+    if (wait > 1) await new Promise((r) => setTimeout(r, wait));
+    const { path: reqPath, headers } = next(i);
+    const sent = performance.now();
+    inFlight.push(
+      new Promise((resolve) => {
+        const req = http.request(`${url}${reqPath}`, { agent, headers }, (res) => {
+          res.resume();
+          res.on('end', () => {
+            latencies.push(performance.now() - sent);
+            if (res.statusCode < 200 || res.statusCode > 299) non2xx++;
+            resolve();
+          });
+        });
+        req.on('error', () => {
+          failures++;
+          resolve();
+        });
+        req.end();
+      }),
+    );
+  }
+  await Promise.all(inFlight);
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  const at = (q) => Math.round(latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0);
+  const elapsed = (performance.now() - start) / 1000;
+  return {
+    latency: { p50: at(0.5), p99: at(0.99) },
+    requests: { average: latencies.length / elapsed, total: latencies.length },
+    errors: failures,
+    timeouts: 0,
+    non2xx,
+  };
 }
 
 function report(name, result) {
@@ -113,24 +166,24 @@ export async function runServerBench({ quick = false } = {}) {
   try {
     await waitUp(url, server);
 
-    // 1. Polling: every connection is one customer; 60/7 chat reloads for each unread count.
-    let next = 0;
-    const pollRequests = (who) => {
-      const headers = { authorization: `Bearer ${who.token}` };
-      const chat = { method: 'GET', path: `/api/v1/orders/${who.orderId}/chat/messages?page=1&per_page=50`, headers };
-      return [...Array(8).fill(chat), { method: 'GET', path: '/api/v1/notifications/unread-count', headers }];
-    };
+    // 1. Polling: each customer asks for the unread count every 60 s and reloads an open chat every 7 s,
+    //    each on their own clock, so requests arrive spread over time.
+    const perCustomer = Math.round(60 / 7); // chat reloads per unread-count request
     results.push(
       report(
         `poll ${people.length} customers ${pollSeconds}s`,
-        await run({
+        await paced({
           url,
-          connections: people.length,
-          duration: pollSeconds,
-          overallRate: Math.round((POLL_RATE * people.length) / CUSTOMERS),
-          requests: pollRequests(people[0]),
-          setupClient: (client) => {
-            client.setRequests(pollRequests(people[next++ % people.length]));
+          rate: (POLL_RATE * people.length) / CUSTOMERS,
+          seconds: pollSeconds,
+          next: (i) => {
+            const who = people[i % people.length];
+            const headers = { authorization: `Bearer ${who.token}` };
+            // One unread count in every perCustomer + 1 requests; 9 and 1000 share no factor, so every
+            // customer gets both kinds over time.
+            return i % (perCustomer + 1) === perCustomer
+              ? { path: '/api/v1/notifications/unread-count', headers }
+              : { path: `/api/v1/orders/${who.orderId}/chat/messages?page=1&per_page=50`, headers };
           },
         }),
       ),
