@@ -65,10 +65,13 @@ export const Json = {
     return date;
   },
 
-  /** A lenient date: anything that is not a parseable non-empty text gives null. */
+  /**
+   * A lenient ISO-8601 date-time (also the basic form 20260102T030405Z and a comma before the
+   * fraction); anything else, a non-text or an empty text gives null, never a guess.
+   */
   tryDate(value: unknown): Date | null {
     if (typeof value !== 'string' || value.length === 0) return null;
-    return parseIsoDate(value) ?? lenientDate(value);
+    return parseIsoDate(value) ?? parseIsoDate(expandBasicForm(value.replace(',', '.')));
   },
 };
 
@@ -81,7 +84,14 @@ function parseIsoDate(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-function lenientDate(text: string): Date | null {
-  const date = new Date(text.trim());
-  return Number.isNaN(date.getTime()) ? null : date;
+const BASIC_DATE_TIME = /^(\d{4})(\d{2})(\d{2})(?:[T ](\d{2})(\d{2})(?:(\d{2})(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
+
+/** 20260102T030405Z → 2026-01-02T03:04:05Z; any other text unchanged. */
+function expandBasicForm(text: string): string {
+  const m = BASIC_DATE_TIME.exec(text);
+  if (!m) return text;
+  const [, year, month, day, hour, minute, second, fraction, zone] = m;
+  const date = `${year}-${month}-${day}`;
+  if (hour === undefined) return date;
+  return `${date}T${hour}:${minute}${second ? `:${second}${fraction ?? ''}` : ''}${zone ?? ''}`;
 }

@@ -40,8 +40,20 @@ describe('UserModel.fromJson', () => {
     ['an empty text', ''],
     ['not a date', 'yesterday-ish'],
     ['a number', 12],
+    ['a bare number as text', '12'],
+    ['a month name', 'March 7'],
   ])('reads a last_login_at that is %s as none', (_, value) => {
     expect(UserModel.fromJson({ ...base, last_login_at: value }).lastLoginAt).toBeNull();
+  });
+
+  it.each([
+    ['2026-01-02T03:04:05Z', '2026-01-02T03:04:05.000Z'],
+    ['2026-01-02 03:04:05.250+0330', '2026-01-01T23:34:05.250Z'],
+    ['2026-01-02T03:04:05,5Z', '2026-01-02T03:04:05.500Z'],
+    ['20260102T030405Z', '2026-01-02T03:04:05.000Z'],
+    ['2026-01-02', '2026-01-02T00:00:00.000Z'],
+  ])('reads last_login_at %j as an ISO date-time', (value, expected) => {
+    expect(UserModel.fromJson({ ...base, last_login_at: value }).lastLoginAt?.toISOString()).toBe(expected);
   });
 
   it('reads the wallet update time leniently', () => {
