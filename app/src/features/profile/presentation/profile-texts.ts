@@ -40,7 +40,6 @@ export const profilePageTexts = defineTexts({
     signOutTitle: 'Sign out',
     signOutMessage: 'Are you sure you want to sign out of your account?',
     signOutConfirm: 'Sign out',
-    version: (version: string) => `Version ${version}`,
   },
   fa: {
     title: 'پروفایل',
@@ -64,7 +63,6 @@ export const profilePageTexts = defineTexts({
     signOutTitle: 'خروج از حساب کاربری',
     signOutMessage: 'آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟',
     signOutConfirm: 'خروج',
-    version: (version: string) => `نسخه ${version}`,
   },
 });
 

@@ -19,6 +19,7 @@ import { AppText } from '../../../../shared/views/primitives/app-text';
 import { GradientCard } from '../../../../shared/views/surfaces/gradient-card';
 import type { User } from '../../../auth/domain/entities/user';
 import { useUpdateCheck } from '../../../content/presentation/use-update-check';
+import { AppVersionLabel } from '../../../content/presentation/views/app-version-label';
 import { ENGLISH, PERSIAN, type ThemeMode } from '../../../settings/domain/settings-values';
 import { profilePageTexts } from '../profile-texts';
 import { AvatarImage } from '../views/avatar-image';
@@ -109,7 +110,7 @@ export function ProfilePage() {
           <AppListRow title={texts.signOut} icon="logout" destructive onPress={signOut} testID="menu-sign-out" />
         </AppCard>
 
-        <VersionLine texts={texts} />
+        <AppVersionLabel testID="profile-version" />
       </ScrollView>
       {updateCheck.dialog}
     </View>
@@ -266,17 +267,6 @@ function SettingTitle({ icon, title }: { icon: AppIconName; title: string }) {
         {title}
       </AppText>
     </View>
-  );
-}
-
-function VersionLine({ texts }: { texts: PageTexts }) {
-  const { platform } = useContainer();
-  const version = platform.appInfo.version || null;
-  if (!version) return null;
-  return (
-    <AppText variant="bodySmall" align="center" testID="profile-version">
-      {texts.version(PersianNumbers.toPersian(version))}
-    </AppText>
   );
 }
 
