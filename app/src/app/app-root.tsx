@@ -18,6 +18,7 @@ import { DirectionRoot } from '../shared/views/primitives/direction-root';
 import { appTexts } from './app-texts';
 import { bootstrap } from './bootstrap';
 import { appFonts } from './theme/fonts';
+import { SystemBarsStyle } from './theme/system-bars';
 import { createPlatformLinkSource, webOrigin } from './platform-link-source';
 import { rootScreens } from './router/route-files';
 import { redirectFor } from './router/route-guard';
@@ -170,6 +171,7 @@ export function App({ container }: { container: Container }) {
     <ContainerProvider container={container}>
       <LocaleContext.Provider value={locale.languageCode}>
         <ThemeProvider mode={themeMode}>
+          <SystemBarsStyle />
           <SafeAreaProvider>
             <AppSnackBarProvider>
               <TabReloadContext.Provider value={tabReloads}>
