@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Keyboard, Pressable, Text } from 'react-native';
 
 import { Controller } from '../../controllers/controller';
 import { type FeedbackType, type HasFeedback } from '../../models/feedback';
@@ -54,6 +54,24 @@ describe('AppSnackBar', () => {
 
     await flushAnimations(1000 + 250); // the life ends, then the 200 ms exit
     expect(screen.queryByTestId('app-snack')).toBeNull();
+  });
+
+  it('sits 16 above the keyboard while it is open, and 16 above the bottom once it closes', async () => {
+    const listeners = new Map<string, (event: { endCoordinates: { height: number } }) => void>();
+    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: never) => {
+      listeners.set(event, listener);
+      return { remove: () => listeners.delete(event) };
+    }) as never);
+    await renderWithApp(<Shower message="ذخیره شد" />);
+    await fireEvent.press(screen.getByTestId('show-ذخیره شد'));
+    expect(screen.getByTestId('app-snack')).toHaveStyle({ bottom: 16 });
+
+    await act(async () => listeners.get('keyboardWillShow')?.({ endCoordinates: { height: 300 } }));
+    expect(screen.getByTestId('app-snack')).toHaveStyle({ bottom: 316 });
+
+    await act(async () => listeners.get('keyboardWillHide')?.({ endCoordinates: { height: 0 } }));
+    expect(screen.getByTestId('app-snack')).toHaveStyle({ bottom: 16 });
+    spy.mockRestore();
   });
 
   it('does nothing without a provider', async () => {
