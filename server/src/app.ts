@@ -97,6 +97,12 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
       return reply.status(error.status).send(fail(error.code, error.message, error.data));
     }
     if (error.validation) {
+      // A body of another content type (text, form) arrives as a string: not a JSON object at all.
+      const body: unknown = request.body;
+      if (error.validationContext === 'body' && (body === null || typeof body !== 'object' || Array.isArray(body))) {
+        const { code, status } = ErrorCodes.invalidJson;
+        return reply.status(status).send(fail(code, defaultMessages.invalidJson));
+      }
       const { code, status } = ErrorCodes.validation;
       return reply.status(status).send(fail(code, defaultMessages.validation, { fields: fieldsFromValidation(error) }));
     }
@@ -111,8 +117,9 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
         .send(fail(code, defaultMessages.rateLimited, (error as { data?: unknown }).data ?? null));
     }
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
-      const { code } = ErrorCodes.invalidJson;
-      return reply.status(error.statusCode).send(fail(code, defaultMessages.invalidJson));
+      // Any other refused request (an unsupported content type, a malformed body) is a bad body.
+      const { code, status } = ErrorCodes.invalidJson;
+      return reply.status(status).send(fail(code, defaultMessages.invalidJson));
     }
     request.log.error({ err: error, reqId: request.id }, 'unexpected error');
     const { code, status } = ErrorCodes.internal;

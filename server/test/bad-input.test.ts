@@ -137,7 +137,8 @@ describe('bad input never breaks the server', () => {
     ['text/plain', 'phone=09120000001'],
     ['application/x-www-form-urlencoded', 'phone=09120000001'],
     ['multipart/form-data; boundary=x', '--x--'],
-  ])('answers a %s body on a JSON endpoint with a Persian 4xx', async (type, payload) => {
+    ['application/xml', '<phone>09120000001</phone>'],
+  ])('answers a %s body on a JSON endpoint with 1001', async (type, payload) => {
     for (const url of ['/api/v1/auth/otp/request', '/api/v1/orders']) {
       const res = await t.app.inject({
         method: 'POST',
@@ -146,6 +147,7 @@ describe('bad input never breaks the server', () => {
         payload,
       });
       expectPersianFailure(res, `${type} ${url}`);
+      expect([res.statusCode, res.json().error_code], `${type} ${url}`).toEqual([400, 1001]);
     }
   });
 
