@@ -140,6 +140,24 @@ describe('upload', () => {
     const anonymous = await t.app.inject({ method: 'POST', url: '/api/v1/files/upload', ...noFile });
     expect(body(anonymous).error_code).toBe(2007);
   });
+  it.each([
+    ['no boundary', 'multipart/form-data', 'garbage'],
+    ['no parts', 'multipart/form-data; boundary=zz', 'garbage'],
+    [
+      'a truncated file part',
+      'multipart/form-data; boundary=zz',
+      '--zz\r\nContent-Disposition: form-data; name="kind"\r\n\r\norder\r\n--zz\r\n' +
+        'Content-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nabc',
+    ],
+  ])('answers a malformed form (%s) with 1001, not a server fault', async (_name, type, payload) => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/files/upload',
+      headers: { ...bearer(alice.accessToken), 'content-type': type },
+      payload,
+    });
+    expect([res.statusCode, body(res).error_code]).toEqual([400, 1001]);
+  });
 });
 
 describe('download', () => {

@@ -56,16 +56,22 @@ export async function fileRoutes(api: FastifyInstance): Promise<void> {
     if (!request.isMultipart()) throw new ApiError('fileRejected', 'فایلی ارسال نشده است.');
     let kind: string | undefined;
     let upload: { bytes: Buffer; name: string } | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'file' || upload) {
-          await part.toBuffer();
-          continue;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'file' || upload) {
+            await part.toBuffer();
+            continue;
+          }
+          upload = { bytes: await part.toBuffer(), name: part.filename };
+        } else if (part.fieldname === 'kind') {
+          kind = typeof part.value === 'string' ? part.value.trim() : undefined;
         }
-        upload = { bytes: await part.toBuffer(), name: part.filename };
-      } else if (part.fieldname === 'kind') {
-        kind = typeof part.value === 'string' ? part.value.trim() : undefined;
       }
+    } catch (error) {
+      // Size limits keep their own answer; a form the parser cannot read is a bad body, not a fault.
+      if ((error as { statusCode?: number }).statusCode === 413) throw error;
+      throw new ApiError('invalidJson');
     }
     if (!kind || !(FILE_KINDS as readonly string[]).includes(kind)) {
       throw validationError({ kind: ['نوع فایل باید یکی از avatar، order، chat یا ticket باشد.'] });
