@@ -19,7 +19,14 @@ function sourceAnswering(data: unknown) {
 describe('FileRemoteDataSource.uploadFile', () => {
   it('posts the file and its kind as a form and reads the stored file under "file"', async () => {
     const { source, posts } = sourceAnswering({
-      file: { id: 12, kind: 'avatar', original_name: 'me.jpg', mime_type: 'image/jpeg', size_bytes: 2048, url: '/files/12' },
+      file: {
+        id: 12,
+        kind: 'avatar',
+        original_name: 'me.jpg',
+        mime_type: 'image/jpeg',
+        size_bytes: 2048,
+        url: '/files/12',
+      },
     });
     const model = await source.uploadFile('me.jpg', 'blob:http://127.0.0.1/x', FileKind.avatar);
 
@@ -31,7 +38,13 @@ describe('FileRemoteDataSource.uploadFile', () => {
     expect(part.type).toBe('image/jpeg');
     expect(await part.text()).toBe('bytes of blob:http://127.0.0.1/x');
     const file = model.toEntity();
-    expect([file.id, file.kind, file.sizeBytes, file.url, file.isImage]).toEqual([12, 'avatar', 2048, '/files/12', true]);
+    expect([file.id, file.kind, file.sizeBytes, file.url, file.isImage]).toEqual([
+      12,
+      'avatar',
+      2048,
+      '/files/12',
+      true,
+    ]);
   });
 
   it('gives the documented defaults for missing keys', async () => {
@@ -54,5 +67,19 @@ describe('FileRemoteDataSource.uploadFile', () => {
   ])('fails the parse on %s', async (_name, data) => {
     const { source } = sourceAnswering(data);
     await expect(source.uploadFile('a.jpg', '/tmp/a.jpg', FileKind.avatar)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('UploadedFile.isImage', () => {
+  it.each([
+    ['image/png', true],
+    ['image/jpeg', true],
+    ['application/pdf', false],
+    ['', false],
+    ['text/image/png', false],
+  ])('%p → %p', async (mimeType, expected) => {
+    const { source } = sourceAnswering({ file: { id: 1, mime_type: mimeType } });
+    const file = (await source.uploadFile('a', '/tmp/a', FileKind.chat)).toEntity();
+    expect(file.isImage).toBe(expected);
   });
 });
