@@ -27,4 +27,17 @@ describe('AppTabBar', () => {
     expect(screen.getByRole('tab', { name: 'در انتظار' })).not.toBeSelected();
     expect(screen.getByTestId('bar-scroll').props.horizontal).toBe(true);
   });
+
+  it('draws the card face with its border only on the unselected pills, fading it on a change', async () => {
+    const { rerender } = await renderWithApp(
+      <AppTabBar items={items} selectedIndex={0} onSelected={() => {}} testID="bar" />,
+    );
+    expect(screen.getByTestId('bar-0-idle')).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('bar-1-idle')).toHaveStyle({ opacity: 1, borderWidth: 1 });
+
+    await rerender(<AppTabBar items={items} selectedIndex={1} onSelected={() => {}} testID="bar" />);
+    await flushAnimations(300);
+    expect(screen.getByTestId('bar-0-idle')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('bar-1-idle')).toHaveStyle({ opacity: 0 });
+  });
 });

@@ -70,6 +70,7 @@ function Pill({
   const theme = useAppTheme();
   const { fill, label: labelClock } = useSelectionAnimation(selected);
   const color = labelClock.interpolate({ inputRange: [0, 1], outputRange: [theme.colors.onSurfaceVariant, '#FFFFFF'] });
+  const idle = fill.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Pressable
       role="tab"
@@ -79,9 +80,19 @@ function Pill({
       aria-selected={selected}
       onPress={onPress}
       testID={testID}
-      style={[styles.pill, { backgroundColor: theme.surfaces.card, borderColor: theme.surfaces.border }]}
+      style={styles.pill}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.fill, { opacity: fill }]}>
+      {/* The unselected face (card colour and border) gives way to the gradient, which has no border. */}
+      <Animated.View
+        testID={testID ? `${testID}-idle` : undefined}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.face,
+          styles.idleFace,
+          { backgroundColor: theme.surfaces.card, borderColor: theme.surfaces.border, opacity: idle },
+        ]}
+      />
+      <Animated.View style={[StyleSheet.absoluteFill, styles.face, { opacity: fill }]}>
         <LinearGradient
           colors={theme.surfaces.brandGradient}
           start={GRADIENT_START}
@@ -100,13 +111,8 @@ const pillText = fontStyle(14, 'regular', 1.6);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, paddingHorizontal: SIDE_SPACE, paddingVertical: 8 },
-  pill: {
-    paddingHorizontal: 16,
-    paddingVertical: 9,
-    borderRadius: 999,
-    borderWidth: 1,
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
-  fill: { borderRadius: 999 },
+  // 16 and 9 around the label, inside the 1-wide border of the unselected face.
+  pill: { paddingHorizontal: 17, paddingVertical: 10, borderRadius: 999, justifyContent: 'center' },
+  face: { borderRadius: 999, overflow: 'hidden' },
+  idleFace: { borderWidth: 1 },
 });
