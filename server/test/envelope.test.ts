@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { testSettings } from '../src/config.ts';
 import { migrate, openDatabase } from '../src/db/database.ts';
+import { createTestApp } from './support/index.ts';
 
 const db = openDatabase(':memory:');
 migrate(db);
@@ -65,5 +66,22 @@ describe('migrations', () => {
     expect(migrate(db)).toEqual([]);
     const names = db.prepare('SELECT name FROM schema_migrations').all();
     expect(names.length).toBeGreaterThan(0);
+  });
+});
+
+describe('general rate limit', () => {
+  it('answers 1003 with retry_after_seconds once a token spends its budget; other tokens keep theirs', async () => {
+    const limited = await createTestApp({ rateLimitPerMinute: 3 });
+    const call = (token: string) =>
+      limited.app.inject({ method: 'GET', url: '/api/v1/app/config', headers: { authorization: `Bearer ${token}` } });
+    const codes = [];
+    for (let i = 0; i < 4; i += 1) codes.push((await call('first')).statusCode);
+    expect(codes).toEqual([200, 200, 200, 429]);
+    const refused = await call('first');
+    expect(refused.json()).toMatchObject({ data: { retry_after_seconds: expect.any(Number) }, error_code: 1003 });
+    expect(Number.isInteger(refused.json().data.retry_after_seconds)).toBe(true);
+    expect(refused.json().message).toMatch(/[\u0600-\u06FF]/);
+    expect((await call('second')).statusCode).toBe(200);
+    await limited.close();
   });
 });
