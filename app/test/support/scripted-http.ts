@@ -13,6 +13,7 @@ export interface SeenRequest {
   url: string;
   authorization: string | null;
   data: unknown;
+  params: unknown;
 }
 
 /**
@@ -31,6 +32,7 @@ export function scriptedHttp(
         url: config.url ?? '',
         authorization: (config.headers.get('Authorization') as string | undefined) ?? null,
         data: config.data,
+        params: config.params,
       };
       seen.push(request);
       const result = await answer(request);

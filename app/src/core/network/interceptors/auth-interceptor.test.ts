@@ -81,6 +81,19 @@ describe('refresh on 401', () => {
     expect(store.values.get('refresh_token')).toBe('R2');
   });
 
+  it.each<[string, (client: ApiClient) => Promise<unknown>]>([
+    ['a POST with a JSON body', (c) => c.post('/orders', { service_id: 1, form_values: { name: 'سارا' } })],
+    ['a PUT with a JSON body', (c) => c.put('/profile/me', { first_name: 'Sara' })],
+    ['a GET with a query', (c) => c.get('/orders', { queryParameters: { status: 'done', page: 2 } })],
+  ])('repeats %s unchanged but for the new token', async (_, send) => {
+    const { client, http } = setup({ access_token: 'old', refresh_token: 'R' }, server(refreshed('new')));
+    await send(client);
+    const [first, repeat] = http.seen.filter((r) => r.url !== '/auth/refresh');
+    expect(first?.authorization).toBe('Bearer old');
+    expect(repeat?.authorization).toBe('Bearer new');
+    expect({ ...repeat, authorization: null }).toEqual({ ...first, authorization: null });
+  });
+
   it('starts a new refresh for a 401 that arrives after the last one finished', async () => {
     let accepted = 'none';
     let issued = 0;
