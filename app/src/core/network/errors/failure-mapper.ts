@@ -54,8 +54,12 @@ export const FailureMapper = {
       statusCode: response.status,
       message: FailureMapper._extractMessage(body),
       errorCode: errorCode ?? null,
-      data: isJsonObject(body.data) ? body.data : {},
+      data: FailureMapper._extractData(body),
     });
+  },
+
+  _extractData(body: Record<string, unknown>): Record<string, unknown> {
+    return isJsonObject(body.data) ? body.data : {};
   },
 
   _extractMessage(body: Record<string, unknown>): string {
