@@ -1,8 +1,8 @@
 import { useFonts } from 'expo-font';
 import { router, Stack } from 'expo-router';
-import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { reloadAppAsync } from 'expo';
-import { I18nManager, Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Environment } from './config/environment';
@@ -16,6 +16,7 @@ import { LocaleContext, useTexts } from '../l10n/locale-context';
 import { AppSnackBarProvider } from '../shared/views/feedback/app-snack-bar';
 import { DirectionRoot } from '../shared/views/primitives/direction-root';
 import { appTexts } from './app-texts';
+import { FocusReleaser } from './focus-releaser';
 import { bootstrap } from './bootstrap';
 import { appFonts } from './theme/fonts';
 import { SystemBarsStyle } from './theme/system-bars';
@@ -30,47 +31,6 @@ export const unstable_settings = { anchor: '(tabs)' };
 
 function useControllerValue<S>(controller: { subscribe(l: () => void): () => void; getSnapshot(): S }): S {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-}
-
-/** Whether a text input has the focus (react-native-web has no focus registry of its own). */
-function hasFocusedInput(): boolean {
-  if (Platform.OS === 'web') {
-    const active = typeof document !== 'undefined' ? document.activeElement : null;
-    return !!active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA');
-  }
-  return !!TextInput.State.currentlyFocusedInput();
-}
-
-/** Removes the input focus (closes the keyboard). */
-function blurFocusedInput(): void {
-  if (Platform.OS === 'web') {
-    const active = typeof document !== 'undefined' ? document.activeElement : null;
-    if (active instanceof HTMLElement) active.blur();
-    return;
-  }
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused) TextInput.State.blurTextInput(focused);
-  Keyboard.dismiss();
-}
-
-/** A tap that no control takes removes the focus; so does a keyboard the system closed. */
-function FocusReleaser({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    const subscription = Keyboard.addListener('keyboardDidHide', () => {
-      if (hasFocusedInput()) blurFocusedInput();
-    });
-    return () => subscription.remove();
-  }, []);
-  return (
-    <View
-      style={styles.fill}
-      // The browser itself removes the focus on a tap outside an input; native needs the responder.
-      onStartShouldSetResponder={Platform.OS === 'web' ? undefined : hasFocusedInput}
-      onResponderRelease={Platform.OS === 'web' ? undefined : blurFocusedInput}
-    >
-      {children}
-    </View>
-  );
 }
 
 /**
@@ -192,8 +152,6 @@ export function App({ container }: { container: Container }) {
     </ContainerProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** The root layout: waits for the fonts, then runs the app inside the container. */
 export function AppRootLayout() {
