@@ -45,7 +45,7 @@ describe('FocusReleaser', () => {
   it('takes a tap on empty space only while an input has the focus, and then blurs it', async () => {
     const onPress = jest.fn();
     const view = await render(ui(onPress));
-    const root = view.root;
+    const root = view.root!;
     expect(root.props.onStartShouldSetResponder()).toBe(false);
     focused = {};
     expect(root.props.onStartShouldSetResponder()).toBe(true);
