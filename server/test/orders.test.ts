@@ -385,6 +385,9 @@ describe('status changes', () => {
     expect(walletBalance(t.db, alice.userId)).toBe(before);
     expect(() => changeOrderStatus(t.db, order.id, 'cancelled')).toThrow();
     expect(walletBalance(t.db, alice.userId)).toBe(before);
+    // A desk that skips "accepted" has still taken the order on: the chat opens.
+    const skipped = body(await placeOrder(t.app, alice.accessToken, typing)).data.order;
+    expect(changeOrderStatus(t.db, skipped.id, 'in_progress').has_chat).toBe(1);
     const detail = body(
       await t.app.inject({ method: 'GET', url: `/api/v1/orders/${order.id}`, headers: bearer(alice.accessToken) }),
     ).data.order;

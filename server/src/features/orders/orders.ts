@@ -214,7 +214,8 @@ export interface StatusChangeOptions {
 
 /**
  * Moves an order to a new status: writes the history step, refunds the whole amount on a
- * cancellation, opens the chat on acceptance and notifies the customer. One transaction.
+ * cancellation, opens the chat on acceptance (or any later forward step) and notifies the
+ * customer. One transaction.
  * Throws 1004 for an unknown order and 4004 for a move its status does not allow.
  */
 export function changeOrderStatus(
@@ -268,9 +269,8 @@ export function changeOrderStatus(
         order.id,
       );
     } else {
-      db.prepare(
-        `UPDATE orders SET status = ?, updated_at = ?, has_chat = CASE WHEN ? = 'accepted' THEN 1 ELSE has_chat END WHERE id = ?`,
-      ).run(status, at, status, order.id);
+      // Every forward move means the desk took the order on, also when it skips "accepted".
+      db.prepare('UPDATE orders SET status = ?, updated_at = ?, has_chat = 1 WHERE id = ?').run(status, at, order.id);
     }
     const historyNote =
       cleanNote ?? (status === 'cancelled' && options.by === 'customer' ? 'سفارش توسط شما لغو شد.' : null);
