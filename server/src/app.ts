@@ -97,9 +97,10 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
       return reply.status(error.status).send(fail(error.code, error.message, error.data));
     }
     if (error.validation) {
-      // A body of another content type (text, form) arrives as a string: not a JSON object at all.
+      // A body of another content type (text, XML) arrives as a string: not a JSON object at all.
       const body: unknown = request.body;
-      if (error.validationContext === 'body' && (body === null || typeof body !== 'object' || Array.isArray(body))) {
+      const notAnObject = body === null || typeof body !== 'object' || Array.isArray(body);
+      if (error.validationContext === 'body' && body !== undefined && notAnObject) {
         const { code, status } = ErrorCodes.invalidJson;
         return reply.status(status).send(fail(code, defaultMessages.invalidJson));
       }
