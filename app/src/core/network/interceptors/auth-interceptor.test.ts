@@ -173,6 +173,35 @@ describe('refresh on 401', () => {
     expect(expiries()).toBeGreaterThanOrEqual(1);
   });
 
+  it.each<[string, Answer, number, number]>([
+    ['one request, refresh answered 401', { status: 401, body: envelope(null, 'revoked', 2008) }, 1, 2],
+    ['three requests, refresh answered 401', { status: 401, body: envelope(null, 'revoked', 2008) }, 3, 4],
+    ['three requests, refresh without a connection', { code: 'ECONNREFUSED' }, 3, 3],
+    ['three requests, refresh without an access token', refreshed(null), 3, 3],
+  ])(
+    'moves the expiry counter once per ended request and once for a refused refresh: %s',
+    async (_, answer, n, moves) => {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const { client, http, store, expiries } = setup(
+        { access_token: 'old', refresh_token: 'R' },
+        server(async () => {
+          await gate;
+          return answer;
+        }),
+      );
+      const pending = Array.from({ length: n }, (_, i) => client.get(`/orders/${i}`).catch((e: unknown) => e));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      release();
+      await Promise.all(pending);
+      expect(refreshCalls(http.seen)).toBe(1);
+      expect(store.values.size).toBe(0);
+      expect(expiries()).toBe(moves);
+    },
+  );
+
   it('hands an ordinary error of the repeated request to the caller and keeps the new session', async () => {
     const { client, store, expiries } = setup(
       { access_token: 'old', refresh_token: 'R' },

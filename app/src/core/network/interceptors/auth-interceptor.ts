@@ -73,8 +73,9 @@ export class AuthInterceptor {
     if (!isTransportError(error)) throw error;
     const config = error.config as RequestConfig | undefined;
     if (!config || error.response?.status !== 401) throw error;
-    if (!this._needsToken(config) || pathOf(config) === Endpoints.refresh) throw error;
-    if (config._authRepeat) {
+    if (!this._needsToken(config)) throw error;
+    // A refused refresh, or a repeated request refused again: the session cannot be saved.
+    if (pathOf(config) === Endpoints.refresh || config._authRepeat) {
       await this._handleSessionExpired();
       throw error;
     }
@@ -82,10 +83,15 @@ export class AuthInterceptor {
     try {
       token = await this._refreshAccessToken();
     } catch (refreshError) {
-      // The refresh request's own failure reaches the caller; a malformed answer gives the first 401.
+      // Every request that waited on a failed refresh ends the session once more. The refresh
+      // request's own failure reaches the caller; a malformed answer gives the first 401.
+      await this._handleSessionExpired();
       throw isTransportError(refreshError) ? refreshError : error;
     }
-    if (!token) throw error;
+    if (!token) {
+      await this._handleSessionExpired();
+      throw error;
+    }
     return this._retryRequest(token, config);
   }
 
@@ -105,36 +111,21 @@ export class AuthInterceptor {
   }
 
   private async _runRefresh(): Promise<string | null> {
-    let access: string | null;
-    let refresh: string | null;
-    try {
-      const stored = await this._storage.read(SecureKeys.refreshToken);
-      if (!stored) {
-        access = null;
-        refresh = null;
-      } else {
-        const response = await this._http.post(Endpoints.refresh, undefined, {
-          headers: { Authorization: `Bearer ${stored}` },
-        });
-        const body: unknown = response.data;
-        const data = isJsonObject(body) ? body.data : null;
-        const tokens = isJsonObject(data) ? data.tokens : null;
-        access = isJsonObject(tokens) ? optText(tokens, 'access_token') : null;
-        refresh = isJsonObject(tokens) ? optText(tokens, 'refresh_token') : null;
-      }
-      // Access token first, refresh token second; a failed write ends the session like a failed refresh.
-      if (access) {
-        await this._storage.write(SecureKeys.accessToken, access);
-        if (refresh) await this._storage.write(SecureKeys.refreshToken, refresh);
-      }
-    } catch (refreshError) {
-      await this._handleSessionExpired();
-      throw refreshError;
-    }
-    if (!access) {
-      await this._handleSessionExpired();
-      return null;
-    }
+    const stored = await this._storage.read(SecureKeys.refreshToken);
+    if (!stored) return null;
+    const response = await this._http.post(Endpoints.refresh, undefined, {
+      headers: { Authorization: `Bearer ${stored}` },
+    });
+    const body: unknown = response.data;
+    const data = isJsonObject(body) ? body.data : null;
+    const tokens = isJsonObject(data) ? data.tokens : null;
+    const access = isJsonObject(tokens) ? optText(tokens, 'access_token') : null;
+    const refresh = isJsonObject(tokens) ? optText(tokens, 'refresh_token') : null;
+    // Without a new access token the stored tokens are left as they are; the waiters end the session.
+    if (!access) return null;
+    // Access token first, refresh token second; a failed write fails the refresh.
+    await this._storage.write(SecureKeys.accessToken, access);
+    if (refresh) await this._storage.write(SecureKeys.refreshToken, refresh);
     return access;
   }
 
