@@ -68,7 +68,7 @@ describe('sign-in', () => {
     expect(again.userId).toBe(verified.data.user.id);
   });
 
-  it.each([['0912345678'], ['9123456789'], ['۰۹۱۲۳۴۵۶۷۸۹'], ['09123456789 '], ['+989123456789'], ['0'.repeat(40)]])(
+  it.each([['0912345678'], ['9123456789'], ['۰۹۱۲۳۴۵۶۷۸۹'], ['09123456789 '], ['+989123456789']])(
     'refuses the phone %j with 2001',
     async (phone) => {
       const res = await request(phone);

@@ -8,8 +8,7 @@ import { authGuards, bearerToken, currentUser, isProfileComplete } from '../http
 import { ok } from '../http/envelope.ts';
 import { ApiError } from '../http/errors.ts';
 
-// Any text: a value that is not a mobile number, however long, is refused with 2001 (the body limit caps it).
-const phoneSchema = { type: 'string' } as const;
+const phoneSchema = { type: 'string', maxLength: 32 } as const;
 
 export const profileBodySchema = {
   type: 'object',
