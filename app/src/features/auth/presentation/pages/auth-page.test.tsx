@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { Environment } from '../../../../app/config/environment';
 import { ContainerProvider } from '../../../../core/container/container-context';
@@ -123,6 +124,8 @@ describe('AuthPage', () => {
     await fireEvent.changeText(screen.getByTestId('phone-field-input'), '0912a');
     expect(screen.queryByTestId('phone-field-error')).toBeNull();
     expect(screen.getByTestId('phone-field-input').props.value).toBe('۰۹۱۲');
+    await fireEvent.changeText(screen.getByTestId('phone-field-input'), '091234567890');
+    expect(screen.getByTestId('phone-field-input').props.value).toBe('۰۹۱۲۳۴۵۶۷۸۹');
 
     const phone = newPhone();
     await toCodeStep(phone);
@@ -132,6 +135,31 @@ describe('AuthPage', () => {
     expect(screen.getByTestId('phone-field-input').props.value).toBe(
       phone.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!),
     );
+  });
+
+  it('takes the system back action on the code step to the number step, keeping the number', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler as () => boolean);
+      return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
+    });
+    await renderPage();
+    expect(handlers).toHaveLength(0); // the number step leaves the back action to the system
+    const phone = newPhone();
+    await toCodeStep(phone);
+    await fireEvent.changeText(screen.getByTestId('otp-input'), '12');
+
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = handlers.at(-1)?.();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('phone-step')).toBeOnTheScreen());
+    expect(handlers).toHaveLength(0);
+    expect(screen.getByTestId('phone-field-input').props.value).toBe(
+      phone.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!),
+    );
+    jest.restoreAllMocks();
   });
 
   it('shows the test code in development only', async () => {
