@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { postChatMessage } from '../src/features/chat/chat.ts';
+import { DEMO_PHONE, seedDemo } from '../src/features/demo/seed.ts';
 import { notify } from '../src/features/notifications/notify.ts';
 import { changeOrderStatus } from '../src/features/orders/orders.ts';
 import { addTicketMessage } from '../src/features/tickets/tickets.ts';
@@ -13,6 +14,7 @@ import {
   multipart,
   placeOrder,
   pngBytes,
+  signIn,
   signInComplete,
   upload,
   validFormValues,
@@ -685,5 +687,53 @@ describe('the seeded catalogue', () => {
       if (!list.pagination.has_next) break;
     }
     expect(found).toEqual([]);
+  });
+});
+
+describe("the demo customer's data", () => {
+  it('parses for the app on every list and every record behind it', async () => {
+    const demo = await createTestApp();
+    try {
+      seedDemo(demo.db, demo.settings);
+      const session = await signIn(demo.app, DEMO_PHONE);
+      const get = async (url: string) => {
+        const res = await demo.app.inject({
+          method: 'GET',
+          url: `/api/v1${url}`,
+          headers: bearer(session.accessToken),
+        });
+        expect(res.statusCode, `${url}: ${res.body}`).toBe(200);
+        return res.json().data;
+      };
+      const found: string[] = [];
+      const check = async (url: string, shape: Shape) => {
+        const data = await get(url);
+        found.push(...problems(shape, data, url));
+        return data;
+      };
+      await check('/profile/me', { user });
+      await check('/wallet', { wallet: { balance: 'int', updated_at: 'date?' }, topup_limits: 'obj' });
+      await check('/wallet/transactions?per_page=50', page(transaction));
+      const orders = await check('/orders?per_page=50', page(orderSummary));
+      for (const o of orders.items) {
+        await check(`/orders/${o.id}`, { order: orderDetail });
+        if (o.has_chat) await check(`/orders/${o.id}/chat/messages?page=1&per_page=50`, page(chatMessage));
+      }
+      const topups = await check('/wallet/topups?per_page=50', page(payment));
+      for (const p of topups.items) await check(`/payments/${p.id}`, { payment });
+      const tickets = await check('/tickets?per_page=50', page(ticket));
+      for (const tk of tickets.items) await check(`/tickets/${tk.id}`, { ticket });
+      const notifications = await check('/notifications?per_page=50', page(notification));
+      await check('/notifications/unread-count', { unread_count: 'int' });
+      expect(found).toEqual([]);
+      expect([
+        orders.items.length,
+        topups.items.length,
+        tickets.items.length,
+        notifications.items.length,
+      ]).not.toContain(0);
+    } finally {
+      await demo.close();
+    }
   });
 });
