@@ -21,8 +21,18 @@ describe('ExpoSecureStore', () => {
   });
 
   it('wipes a value that cannot be decrypted and reads it as absent', async () => {
-    mocked.getItemAsync.mockRejectedValueOnce(new Error('Could not decrypt'));
+    mocked.getItemAsync.mockRejectedValueOnce(Object.assign(new Error('Could not decrypt'), { code: 'ERR_DECRYPT' }));
     expect(await new ExpoSecureStore().getItem('refresh_token')).toBeNull();
     expect(mocked.deleteItemAsync).toHaveBeenCalledWith('refresh_token', expect.anything());
+  });
+
+  it.each([
+    ['the keystore is unavailable', Object.assign(new Error('keystore'), { code: 'ERR_KEY_STORE' })],
+    ['an error without a code', new Error('boom')],
+  ])('passes a read failure on and keeps the value when %s', async (_, error) => {
+    mocked.deleteItemAsync.mockClear();
+    mocked.getItemAsync.mockRejectedValueOnce(error);
+    await expect(new ExpoSecureStore().getItem('access_token')).rejects.toBe(error);
+    expect(mocked.deleteItemAsync).not.toHaveBeenCalled();
   });
 });

@@ -8,11 +8,15 @@ export class ExpoSecureStore implements SecureStore {
     keychainAccessible: ExpoSecureStoreModule.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   };
 
-  /** A value that can no longer be decrypted (a reset keystore) is wiped and reads as absent. */
+  /**
+   * A value that can no longer be decrypted (a reset keystore) is wiped and reads as absent; any
+   * other failure of the storage (the keystore unavailable) reaches the caller.
+   */
   async getItem(key: string): Promise<string | null> {
     try {
       return await ExpoSecureStoreModule.getItemAsync(key, this._options);
-    } catch {
+    } catch (error) {
+      if (!isDecryptFailure(error)) throw error;
       await ExpoSecureStoreModule.deleteItemAsync(key, this._options).catch(() => undefined);
       return null;
     }
@@ -23,4 +27,11 @@ export class ExpoSecureStore implements SecureStore {
   deleteItem(key: string): Promise<void> {
     return ExpoSecureStoreModule.deleteItemAsync(key, this._options);
   }
+}
+
+/** The storage's code for a stored value that cannot be decrypted. */
+const DECRYPT_FAILURE = 'ERR_DECRYPT';
+
+function isDecryptFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === DECRYPT_FAILURE;
 }
