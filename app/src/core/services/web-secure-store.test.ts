@@ -87,6 +87,15 @@ describe('WebSecureStore', () => {
   });
 });
 
+it('passes a failure to get the key on and keeps the sealed value', async () => {
+  const factory = new IDBFactory();
+  await new WebSecureStore(factory).setItem('a', '1');
+  const failing = new WebSecureStore(factory);
+  (failing as unknown as { _key: Promise<CryptoKey> })._key = Promise.reject(new Error('key store unavailable'));
+  await expect(failing.getItem('a')).rejects.toThrow('key store unavailable');
+  expect(await new WebSecureStore(factory).getItem('a')).toBe('1');
+});
+
 it('two stores opened at once agree on one key', async () => {
   const factory = new IDBFactory();
   const first = new WebSecureStore(factory);

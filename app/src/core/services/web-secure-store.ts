@@ -34,12 +34,10 @@ export class WebSecureStore implements SecureStore {
   async getItem(key: string): Promise<string | null> {
     const sealed = await this._get<SealedValue>(VALUE_STORE, key);
     if (!sealed) return null;
+    // A key that cannot be had now is a storage failure, not a value that no longer opens.
+    const masterKey = await this._masterKey();
     try {
-      const plain = await this._subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv },
-        await this._masterKey(),
-        sealed.cipher,
-      );
+      const plain = await this._subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, masterKey, sealed.cipher);
       return new TextDecoder().decode(plain);
     } catch {
       await this.deleteItem(key);
