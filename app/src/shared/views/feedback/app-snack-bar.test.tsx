@@ -89,6 +89,7 @@ interface FormState extends HasFeedback {
 }
 
 class FormController extends Controller<FormState> {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the base's protected constructor public
   constructor(initial: FormState) {
     super(initial);
   }
