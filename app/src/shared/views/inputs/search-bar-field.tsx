@@ -14,6 +14,7 @@ import { withAlpha } from '../../../app/theme/color';
 import { useAppTheme } from '../../../app/theme/theme-provider';
 import { AppRadius, Durations } from '../../../app/theme/tokens';
 import { AppIcon } from '../primitives/app-icon';
+import { physicalTextAlign, useIsRtl } from '../primitives/direction';
 import { easeOutCubic, useAnimatedValue, useNativeDriver } from '../primitives/motion';
 
 export interface SearchBarFieldProps {
@@ -47,6 +48,10 @@ export function SearchBarField({
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const hasText = value.length > 0;
+  const rtl = useIsRtl();
+  // Typed text takes its own direction; the hint sits at the interface's start (an empty input
+  // would otherwise count as left to right and put a Persian hint at the far side).
+  const hintAlign: TextStyle | null = hasText ? null : { textAlign: physicalTextAlign(rtl ? 'right' : 'left') };
   const clearOpacity = useAnimatedValue(0);
   useEffect(() => {
     if (!hasText) {
@@ -100,7 +105,7 @@ export function SearchBarField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         testID={testID ? `${testID}-input` : undefined}
-        style={[theme.text.bodyLarge, styles.input, webNoOutline]}
+        style={[theme.text.bodyLarge, styles.input, hintAlign, webNoOutline]}
       />
       {hasText ? (
         <Animated.View style={{ opacity: clearOpacity }}>
