@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createOrder } from '../src/features/orders/orders.ts';
 import { appendLedger } from '../src/features/wallet/ledger.ts';
-import { createTestApp, signInComplete, type SignedIn, type TestApp } from './support/index.ts';
+import { createTestApp, signInComplete, type SignedIn, type TestApp, insertPlainService } from './support/index.ts';
 
 const run = promisify(execFile);
 const cli = path.resolve(import.meta.dirname, '../src/desk-cli.ts');
@@ -20,19 +20,7 @@ beforeAll(async () => {
   const address = t.app.server.address();
   url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   customer = await signInComplete(t.app);
-  const category = t.db
-    .prepare(
-      "INSERT INTO service_categories (title, description, icon, sort_order, is_active) VALUES ('چاپ', '', NULL, 1, 1)",
-    )
-    .run().lastInsertRowid;
-  const serviceId = Number(
-    t.db
-      .prepare(
-        `INSERT INTO services (category_id, title, description, image, execution_cost, wage, total_price, sort_order, is_active, search_text)
-         VALUES (?, 'پرینت', '', NULL, 0, 10000, 10000, 1, 1, 'پرینت')`,
-      )
-      .run(category).lastInsertRowid,
-  );
+  const serviceId = insertPlainService(t.db, 10_000);
   appendLedger(t.db, { userId: customer.userId, type: 'topup', amount: 100_000 });
   orderId = createOrder(t.db, t.settings, customer.userId, serviceId, []).id;
 });

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulatedOperator } from '../src/features/operator/operator.ts';
 import { changeOrderStatus, createOrder } from '../src/features/orders/orders.ts';
 import { appendLedger } from '../src/features/wallet/ledger.ts';
-import { createTestApp, signInComplete, type SignedIn, type TestApp } from './support/index.ts';
+import { createTestApp, signInComplete, type SignedIn, type TestApp, insertPlainService } from './support/index.ts';
 
 let t: TestApp;
 let customer: SignedIn;
@@ -12,19 +12,7 @@ let serviceId = 0;
 beforeAll(async () => {
   t = await createTestApp();
   customer = await signInComplete(t.app);
-  const category = t.db
-    .prepare(
-      "INSERT INTO service_categories (title, description, icon, sort_order, is_active) VALUES ('چاپ', '', NULL, 1, 1)",
-    )
-    .run().lastInsertRowid;
-  serviceId = Number(
-    t.db
-      .prepare(
-        `INSERT INTO services (category_id, title, description, image, execution_cost, wage, total_price, sort_order, is_active, search_text)
-         VALUES (?, 'پرینت', '', NULL, 0, 10000, 10000, 1, 1, 'پرینت')`,
-      )
-      .run(category).lastInsertRowid,
-  );
+  serviceId = insertPlainService(t.db, 10_000);
   appendLedger(t.db, { userId: customer.userId, type: 'topup', amount: 100_000 });
 });
 afterAll(async () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createOrder } from '../src/features/orders/orders.ts';
 import { appendLedger } from '../src/features/wallet/ledger.ts';
-import { bearer, createTestApp, signInComplete, type TestApp } from './support/index.ts';
+import { bearer, createTestApp, signInComplete, type TestApp, insertPlainService } from './support/index.ts';
 
 // Every JSON-taking endpoint of the wallet, tickets, notifications and desk, fed what clients get wrong.
 let t: TestApp;
@@ -23,19 +23,7 @@ beforeAll(async () => {
     payload: { subject: 'عنوان', body: 'متن' },
   });
   ticketId = res.json().data.ticket.id;
-  const category = t.db
-    .prepare(
-      "INSERT INTO service_categories (title, description, icon, sort_order, is_active) VALUES ('چاپ', '', NULL, 1, 1)",
-    )
-    .run().lastInsertRowid;
-  const serviceId = Number(
-    t.db
-      .prepare(
-        `INSERT INTO services (category_id, title, description, image, execution_cost, wage, total_price, sort_order, is_active, search_text)
-         VALUES (?, 'پرینت', '', NULL, 0, 1000, 1000, 1, 1, 'پرینت')`,
-      )
-      .run(category).lastInsertRowid,
-  );
+  const serviceId = insertPlainService(t.db, 1_000);
   appendLedger(t.db, { userId: session.userId, type: 'topup', amount: 100_000 });
   orderId = createOrder(t.db, t.settings, session.userId, serviceId, []).id;
   notificationId = Number(

@@ -77,3 +77,20 @@ export async function placeOrder(app: FastifyInstance, token: string, service: a
     payload: { service_id: service.id, form_values: values },
   });
 }
+
+/** A category with one form-less service of the given price, for tests that need an order and nothing else. */
+export function insertPlainService(db: Db, price: number): number {
+  const category = db
+    .prepare(
+      "INSERT INTO service_categories (title, description, icon, sort_order, is_active) VALUES ('چاپ', '', NULL, 1, 1)",
+    )
+    .run().lastInsertRowid;
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO services (category_id, title, description, image, execution_cost, wage, total_price, sort_order, is_active, search_text)
+         VALUES (?, 'پرینت', '', NULL, 0, ?, ?, 1, 1, 'پرینت')`,
+      )
+      .run(category, price, price).lastInsertRowid,
+  );
+}
