@@ -36,14 +36,14 @@ export type AppTextRole =
   | 'labelMedium'
   | 'labelSmall';
 
-interface RoleSpec {
+interface RoleStyle {
   size: number;
   weight: AppFontWeight;
   lineHeight: number;
   secondary?: boolean;
 }
 
-const roleSpecs: Record<AppTextRole, RoleSpec> = {
+const roleStyles: Record<AppTextRole, RoleStyle> = {
   displayLarge: { size: 32, weight: 'bold', lineHeight: 1.4 },
   displayMedium: { size: 28, weight: 'bold', lineHeight: 1.4 },
   displaySmall: { size: 24, weight: 'bold', lineHeight: 1.4 },
@@ -89,11 +89,11 @@ export interface AppThemeData {
 
 function buildText(colors: ColorScheme): AppTextTheme {
   const out = {} as AppTextTheme;
-  for (const role of Object.keys(roleSpecs) as AppTextRole[]) {
-    const spec = roleSpecs[role];
+  for (const role of Object.keys(roleStyles) as AppTextRole[]) {
+    const style = roleStyles[role];
     out[role] = {
-      ...fontStyle(spec.size, spec.weight, spec.lineHeight),
-      color: spec.secondary ? colors.onSurfaceVariant : colors.onSurface,
+      ...fontStyle(style.size, style.weight, style.lineHeight),
+      color: style.secondary ? colors.onSurfaceVariant : colors.onSurface,
     };
   }
   return out;
