@@ -9,6 +9,8 @@ export default defineConfig([
     '**/.expo/**',
     'data/**',
     'e2e/artifacts/**',
+    'e2e/.web-build/**',
+    'bench/.out/**',
     'e2e/test-results/**',
     'app/expo-env.d.ts',
   ]),
