@@ -67,7 +67,7 @@ export function paymentPage(payment: PaymentRow, error: string | null = null, va
       placeholder="۶۰۳۷ ۹۹۱۱ ۱۱۱۱ ۱۱۱۱" dir="ltr" value="${v('pan')}">
     <div class="pair">
       <div>
-        <label for="cvv2">کد امنیتی (CVV2)</label>
+        <label for="cvv2">کد امنیتی (<bdi>CVV2</bdi>)</label>
         <input id="cvv2" name="cvv2" inputmode="numeric" autocomplete="cc-csc" maxlength="4" required dir="ltr" value="${v('cvv2')}">
       </div>
       <div>
