@@ -1,21 +1,12 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Keyboard,
-  Modal,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Keyboard, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../app/theme/theme-provider';
 import { AppRadius } from '../../../app/theme/tokens';
 import { AppText } from './app-text';
 import { easeInCubic, easeOutCubic, useAnimatedValue } from './motion';
+import { ModalBarrier } from './modal-barrier';
 import { usePresence } from './use-presence';
 
 export interface AppBottomSheetProps {
@@ -110,59 +101,49 @@ export function AppBottomSheet({
   );
   const bottomInset = keyboard > 0 ? keyboard : (insets?.bottom ?? 0);
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={dismiss}
+    <ModalBarrier
+      opacity={progress}
+      color={BARRIER}
+      onDismiss={dismiss}
+      accessibilityLabel={accessibilityLabel ?? title}
+      testID={testID}
+      layout={styles.layout}
     >
-      <View style={styles.fill}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={dismiss}
-            accessibilityRole="button"
-            accessibilityLabel={accessibilityLabel ?? title}
-            testID={testID ? `${testID}-barrier` : undefined}
-          />
-        </Animated.View>
-        <Animated.View
-          accessibilityViewIsModal
-          role="dialog"
-          aria-modal
-          aria-label={accessibilityLabel ?? title}
-          testID={testID}
-          onLayout={(e) => sheetHeight.setValue(e.nativeEvent.layout.height)}
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: theme.surfaces.card,
-              maxHeight: (window.height - keyboard) * maxHeightRatio,
-              paddingBottom: 16 + bottomInset,
-              transform: [{ translateY }],
-            },
-          ]}
-        >
-          <View {...pan.panHandlers} style={styles.handleArea} testID={testID ? `${testID}-handle` : undefined}>
-            <View style={[styles.handle, { backgroundColor: theme.surfaces.border }]} />
-            {title ? (
-              <AppText variant="titleLarge" align="center" accessibilityRole="header">
-                {title}
-              </AppText>
-            ) : null}
-          </View>
-          {children}
-        </Animated.View>
-      </View>
-    </Modal>
+      <Animated.View
+        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={accessibilityLabel ?? title}
+        testID={testID}
+        onLayout={(e) => sheetHeight.setValue(e.nativeEvent.layout.height)}
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: theme.surfaces.card,
+            maxHeight: (window.height - keyboard) * maxHeightRatio,
+            paddingBottom: 16 + bottomInset,
+            transform: [{ translateY }],
+          },
+        ]}
+      >
+        <View {...pan.panHandlers} style={styles.handleArea} testID={testID ? `${testID}-handle` : undefined}>
+          <View style={[styles.handle, { backgroundColor: theme.surfaces.border }]} />
+          {title ? (
+            <AppText variant="titleLarge" align="center" accessibilityRole="header">
+              {title}
+            </AppText>
+          ) : null}
+        </View>
+        {children}
+      </Animated.View>
+    </ModalBarrier>
   );
 }
 
+const BARRIER = 'rgba(0, 0, 0, 0.45)';
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  layout: { justifyContent: 'flex-end' },
   sheet: {
     borderTopLeftRadius: AppRadius.xlAll,
     borderTopRightRadius: AppRadius.xlAll,

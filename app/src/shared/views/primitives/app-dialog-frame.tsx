@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../../app/theme/theme-provider';
 import { AppRadius } from '../../../app/theme/tokens';
 import { easeInCubic, easeOutBack, useNativeDriver } from './motion';
+import { ModalBarrier } from './modal-barrier';
 import { usePresence } from './use-presence';
 
 export interface AppDialogFrameProps {
@@ -50,45 +51,35 @@ export function AppDialogFrame({
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={dismiss}
+    <ModalBarrier
+      opacity={opacity}
+      color={BARRIER}
+      onDismiss={dismiss}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      layout={styles.layout}
     >
-      <View style={styles.fill}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={dismiss}
-            accessibilityLabel={accessibilityLabel}
-            accessibilityRole="button"
-            testID={testID ? `${testID}-barrier` : undefined}
-          />
-        </Animated.View>
-        <Animated.View
-          accessibilityViewIsModal
-          role="dialog"
-          aria-modal
-          aria-label={accessibilityLabel}
-          testID={testID}
-          style={[
-            styles.card,
-            { backgroundColor: theme.surfaces.card, borderRadius: AppRadius.xlAll, opacity, transform: [{ scale }] },
-            style,
-          ]}
-        >
-          {children}
-        </Animated.View>
-      </View>
-    </Modal>
+      <Animated.View
+        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={accessibilityLabel}
+        testID={testID}
+        style={[
+          styles.card,
+          { backgroundColor: theme.surfaces.card, borderRadius: AppRadius.xlAll, opacity, transform: [{ scale }] },
+          style,
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </ModalBarrier>
   );
 }
 
+const BARRIER = 'rgba(0, 0, 0, 0.55)';
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  layout: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 400, padding: 24 },
 });
