@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../../http/envelope.ts';
 import { ApiError, validationError } from '../../http/errors.ts';
 import { requireDesk, type UserRow } from '../../http/auth.ts';
-import { readVersionPolicy } from '../../routes/app-config.ts';
+import { readVersionPolicy } from '../content/version-policy.ts';
 import { notify } from '../notifications/notify.ts';
 import { closePayment, expireStalePayments, paymentById, paymentJson, type PaymentRow } from '../payments/payments.ts';
 import {

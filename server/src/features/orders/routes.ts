@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { useStrictBodies } from '../features/accounts/strict-validation.ts';
-import { clampPerPage, pageJson, pageQuerySchema } from '../features/catalogue/pagination.ts';
-import type { FormValueInput } from '../features/orders/form-validation.ts';
+import { useStrictBodies } from '../accounts/strict-validation.ts';
+import { clampPerPage, pageJson, pageQuerySchema } from '../catalogue/pagination.ts';
+import type { FormValueInput } from './form-validation.ts';
 import {
   cancelOrderByCustomer,
   createOrder,
@@ -10,10 +10,10 @@ import {
   listOrders,
   orderDetailJson,
   orderSummaryJson,
-} from '../features/orders/orders.ts';
-import { ORDER_STATUS_LABELS, ORDER_STATUSES, type OrderStatus } from '../features/orders/statuses.ts';
-import { authGuards, currentUser } from '../http/auth.ts';
-import { ok } from '../http/envelope.ts';
+} from './orders.ts';
+import { ORDER_STATUS_LABELS, ORDER_STATUSES, type OrderStatus } from './statuses.ts';
+import { authGuards, currentUser } from '../../http/auth.ts';
+import { ok } from '../../http/envelope.ts';
 
 export const orderIdParams = {
   type: 'object',

@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ok } from '../http/envelope.ts';
-
 /** The app version policy; the desk may override the settings at run time. */
 export function readVersionPolicy(api: FastifyInstance) {
   const { db, settings } = api.ctx;
@@ -15,8 +13,4 @@ export function readVersionPolicy(api: FastifyInstance) {
     min_supported_version: stored.get('app.min_supported_version') ?? settings.appMinSupportedVersion,
     update_url: stored.get('app.update_url') ?? settings.appUpdateUrl,
   };
-}
-
-export async function appConfigRoutes(api: FastifyInstance): Promise<void> {
-  api.get('/app/config', async () => ok({ config: readVersionPolicy(api) }));
 }

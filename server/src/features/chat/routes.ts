@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { useStrictBodies } from '../features/accounts/strict-validation.ts';
-import { clampPerPage, pageJson, pageQuerySchema } from '../features/catalogue/pagination.ts';
-import { listChatMessages, MAX_CHAT_BODY, postChatMessage } from '../features/chat/chat.ts';
-import { getOwnOrder } from '../features/orders/orders.ts';
-import { authGuards, currentUser } from '../http/auth.ts';
-import { ok } from '../http/envelope.ts';
-import { orderIdParams } from './orders.ts';
+import { useStrictBodies } from '../accounts/strict-validation.ts';
+import { clampPerPage, pageJson, pageQuerySchema } from '../catalogue/pagination.ts';
+import { listChatMessages, MAX_CHAT_BODY, postChatMessage } from './chat.ts';
+import { getOwnOrder } from '../orders/orders.ts';
+import { authGuards, currentUser } from '../../http/auth.ts';
+import { ok } from '../../http/envelope.ts';
+import { orderIdParams } from '../orders/routes.ts';
 
 export async function chatRoutes(api: FastifyInstance): Promise<void> {
   useStrictBodies(api);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { useStrictBodies } from '../features/accounts/strict-validation.ts';
+import { useStrictBodies } from '../accounts/strict-validation.ts';
 import {
   categoryJson,
   fieldJson,
@@ -9,13 +9,13 @@ import {
   searchServices,
   serviceFields,
   serviceJson,
-} from '../features/catalogue/catalogue.ts';
-import { clampPerPage, pageJson, pageQuerySchema } from '../features/catalogue/pagination.ts';
-import { foldForSearch } from '../features/catalogue/text.ts';
-import { walletBalance } from '../features/wallet/ledger.ts';
-import { authenticate } from '../http/auth.ts';
-import { ok } from '../http/envelope.ts';
-import { ApiError } from '../http/errors.ts';
+} from './catalogue.ts';
+import { clampPerPage, pageJson, pageQuerySchema } from './pagination.ts';
+import { foldForSearch } from './text.ts';
+import { walletBalance } from '../wallet/ledger.ts';
+import { authenticate } from '../../http/auth.ts';
+import { ok } from '../../http/envelope.ts';
+import { ApiError } from '../../http/errors.ts';
 
 const idParams = {
   type: 'object',

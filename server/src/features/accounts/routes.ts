@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { useStrictBodies } from '../features/accounts/strict-validation.ts';
-import { requestOtp, verifyOtp } from '../features/accounts/otp.ts';
-import { issueTokens, revokeFamily, rotateRefreshToken } from '../features/accounts/tokens.ts';
-import { findOrCreateUser, getUser, saveProfile, userJson } from '../features/accounts/users.ts';
-import { authGuards, bearerToken, currentUser, isProfileComplete } from '../http/auth.ts';
-import { ok } from '../http/envelope.ts';
-import { ApiError } from '../http/errors.ts';
+import { useStrictBodies } from './strict-validation.ts';
+import { requestOtp, verifyOtp } from './otp.ts';
+import { issueTokens, revokeFamily, rotateRefreshToken } from './tokens.ts';
+import { loadLocations } from './locations.ts';
+import { findOrCreateUser, getUser, saveProfile, userJson, type ProfileInput } from './users.ts';
+import { authGuards, bearerToken, currentUser, isProfileComplete } from '../../http/auth.ts';
+import { ok } from '../../http/envelope.ts';
+import { ApiError } from '../../http/errors.ts';
 
 const phoneSchema = { type: 'string', maxLength: 32 } as const;
 
@@ -88,6 +89,27 @@ export async function authRoutes(api: FastifyInstance): Promise<void> {
     async (request) => {
       const user = saveProfile(db, settings, currentUser(request), request.body, 'complete');
       return ok({ user: userJson(db, user) }, 'پروفایل شما تکمیل شد.');
+    },
+  );
+}
+
+export async function profileRoutes(api: FastifyInstance): Promise<void> {
+  useStrictBodies(api);
+  const { requireUser } = authGuards(api);
+  const { db, settings } = api.ctx;
+  // Read the app's provinces and cities now, so a missing or broken file stops the start.
+  loadLocations(settings);
+
+  api.get('/profile/me', { preValidation: requireUser }, async (request) =>
+    ok({ user: userJson(db, currentUser(request)) }),
+  );
+
+  api.put<{ Body: ProfileInput }>(
+    '/profile/me',
+    { preValidation: requireUser, schema: { body: profileBodySchema } },
+    async (request) => {
+      const user = saveProfile(db, settings, currentUser(request), request.body, 'update');
+      return ok({ user: userJson(db, user) }, 'اطلاعات کاربری با موفقیت ذخیره شد.');
     },
   );
 }

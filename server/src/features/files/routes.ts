@@ -3,20 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 
-import { useStrictBodies } from '../features/accounts/strict-validation.ts';
-import { ALLOWED_TYPES, detectType, MAX_BYTES, MAX_UPLOAD_BYTES } from '../features/files/detect.ts';
-import {
-  FILE_KINDS,
-  fileJson,
-  getFile,
-  sanitizeOriginalName,
-  storedPath,
-  storeFile,
-  type FileKind,
-} from '../features/files/store.ts';
-import { authenticate, authGuards, bearerToken, currentUser } from '../http/auth.ts';
-import { ok } from '../http/envelope.ts';
-import { ApiError, validationError } from '../http/errors.ts';
+import { useStrictBodies } from '../accounts/strict-validation.ts';
+import { ALLOWED_TYPES, detectType, MAX_BYTES, MAX_UPLOAD_BYTES } from './detect.ts';
+import { FILE_KINDS, fileJson, getFile, sanitizeOriginalName, storedPath, storeFile, type FileKind } from './store.ts';
+import { authenticate, authGuards, bearerToken, currentUser } from '../../http/auth.ts';
+import { ok } from '../../http/envelope.ts';
+import { ApiError, validationError } from '../../http/errors.ts';
 
 /** Who may download a stored file: its uploader, the customer whose order chat carries it, or the desk. */
 function maySee(api: FastifyInstance, fileId: number, ownerId: number | null, userId: number): boolean {
