@@ -9,6 +9,7 @@ import axios, {
 import { isJsonObject, ServerFailure } from '../errors/failure';
 import type { SecureStorageService } from '../services/secure-storage-service';
 import { FailureMapper, FailureMessages } from './errors/failure-mapper';
+import { withHeadersTimeout } from './headers-timeout';
 import { AuthInterceptor } from './interceptors/auth-interceptor';
 import { installRequestLogger } from './interceptors/request-logger';
 import { ApiEnvelope } from './models/api-envelope';
@@ -20,6 +21,8 @@ export interface HttpPort {
   adapter?: AxiosRequestConfig['adapter'];
   /** Extra client options such as Node agents that bound the connect time. */
   options?: Partial<AxiosRequestConfig>;
+  /** How long to wait for an answer to begin (default CONNECT_TIMEOUT_MS; 0: no bound). */
+  headersTimeoutMs?: number;
 }
 
 export interface HttpClientDeps {
@@ -44,8 +47,8 @@ function decodeJson(raw: unknown): unknown {
 }
 
 /**
- * The one shared HTTP client: base URL, JSON bodies, no receive timeout (a slow answer is
- * waited for), only 2xx succeeds, the auth layer first and the development logger after it.
+ * The one shared HTTP client: base URL, JSON bodies, an answer that has not begun within
+ * CONNECT_TIMEOUT_MS fails with the timeout message (once begun, a slow answer is waited for), only 2xx succeeds, the auth layer first and the development logger after it.
  */
 export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
   // eslint-disable-next-line import/no-named-as-default-member -- `create` exists only on the default export
@@ -56,7 +59,7 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
     responseType: 'text',
     transformResponse: [decodeJson],
     validateStatus: (status) => status >= 200 && status <= 299,
-    ...(deps.http?.adapter ? { adapter: deps.http.adapter } : {}),
+    adapter: withHeadersTimeout(deps.http?.adapter, deps.http?.headersTimeoutMs ?? CONNECT_TIMEOUT_MS),
     ...deps.http?.options,
   });
   http.interceptors.request.use((config) => {
