@@ -6,6 +6,7 @@ import { authModule, type AuthModule } from '@/features/auth/auth-module';
 import { createContentModule, type ContentModule } from '@/features/content/content-module';
 import { filesModule, type FilesModule } from '@/features/files/files-module';
 import { createLocationModule, type LocationModule } from '@/features/location/location-module';
+import { ordersModule, type OrdersModule } from '@/features/orders/orders-module';
 import { profileModule, type ProfileModule } from '@/features/profile/profile-module';
 import { createSettingsModule, type SettingsModule } from '@/features/settings/settings-module';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -43,6 +44,7 @@ export interface FeatureEntries {
   readonly profile: ProfileModule;
   readonly location: LocationModule;
   readonly content: ContentModule;
+  readonly orders: OrdersModule;
 }
 
 export type Container = CoreEntries &
@@ -96,6 +98,7 @@ export function createContainer(config: AppConfigValues, platform: PlatformPorts
       auth: (c) => authModule(c as Container, created),
       files: (c) => filesModule(c as Container, created),
       profile: (c) => profileModule(c as Container, created),
+      orders: (c) => ordersModule(c as Container, created),
       location: () => createLocationModule(),
       content: (c) =>
         createContentModule({

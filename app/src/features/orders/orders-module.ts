@@ -1,0 +1,48 @@
+import { defineModule } from '../../core/container/module';
+import { OrderRemoteDataSource } from './data/datasources/order-remote-data-source';
+import { OrderRepositoryImpl } from './data/repositories/order-repository-impl';
+import type { OrderRepository } from './domain/repositories/order-repository';
+import { CancelOrderUseCase } from './domain/usecases/cancel-order-use-case';
+import { CreateOrderUseCase } from './domain/usecases/create-order-use-case';
+import { GetOrderDetailUseCase } from './domain/usecases/get-order-detail-use-case';
+import { GetOrderStatusesUseCase } from './domain/usecases/get-order-statuses-use-case';
+import { GetOrdersUseCase } from './domain/usecases/get-orders-use-case';
+import { OrdersController, OrdersControllerFamily } from './presentation/controllers/orders-controller';
+import { orderDetailQuery, orderKeys, orderStatusesQuery } from './presentation/order-queries';
+
+/** The orders feature's container entries. */
+export interface OrdersModule {
+  readonly orderRemoteDataSourceProvider: OrderRemoteDataSource;
+  readonly orderRepositoryProvider: OrderRepository;
+  readonly getOrdersUseCaseProvider: GetOrdersUseCase;
+  readonly getOrderDetailUseCaseProvider: GetOrderDetailUseCase;
+  readonly createOrderUseCaseProvider: CreateOrderUseCase;
+  readonly cancelOrderUseCaseProvider: CancelOrderUseCase;
+  readonly getOrderStatusesUseCaseProvider: GetOrderStatusesUseCase;
+  /** Query options of one order's detail (use with useQuery). */
+  readonly orderDetailProvider: (id: number) => ReturnType<typeof orderDetailQuery>;
+  /** Query options of the status filters. */
+  readonly orderStatusesProvider: () => ReturnType<typeof orderStatusesQuery>;
+  /** Run-long: one list controller per status filter ("" for all orders). */
+  readonly ordersControllerProvider: OrdersControllerFamily;
+  /** Discards every order list, whatever its filter (after an order is placed or cancelled). */
+  readonly invalidateOrderLists: () => void;
+  /** Reloads one order's detail where a screen shows it. */
+  readonly invalidateOrderDetail: (id: number) => Promise<void>;
+}
+
+export const ordersModule = defineModule<OrdersModule>((c) => ({
+  orderRemoteDataSourceProvider: () => new OrderRemoteDataSource(c.apiClient),
+  orderRepositoryProvider: (m) => new OrderRepositoryImpl(m.orderRemoteDataSourceProvider),
+  getOrdersUseCaseProvider: (m) => new GetOrdersUseCase(m.orderRepositoryProvider),
+  getOrderDetailUseCaseProvider: (m) => new GetOrderDetailUseCase(m.orderRepositoryProvider),
+  createOrderUseCaseProvider: (m) => new CreateOrderUseCase(m.orderRepositoryProvider),
+  cancelOrderUseCaseProvider: (m) => new CancelOrderUseCase(m.orderRepositoryProvider),
+  getOrderStatusesUseCaseProvider: (m) => new GetOrderStatusesUseCase(m.orderRepositoryProvider),
+  orderDetailProvider: (m) => (id) => orderDetailQuery(m.getOrderDetailUseCaseProvider, id),
+  orderStatusesProvider: (m) => () => orderStatusesQuery(m.getOrderStatusesUseCaseProvider),
+  ordersControllerProvider: (m) =>
+    new OrdersControllerFamily((status) => new OrdersController(m.getOrdersUseCaseProvider, status)),
+  invalidateOrderLists: (m) => () => m.ordersControllerProvider.invalidateAll(),
+  invalidateOrderDetail: () => (id) => c.queryClient.invalidateQueries({ queryKey: orderKeys.detail(id) }),
+}));
