@@ -8,7 +8,6 @@ import { filesModule, type FilesModule } from '@/features/files/files-module';
 import { createLocationModule, type LocationModule } from '@/features/location/location-module';
 import { ordersModule, type OrdersModule } from '@/features/orders/orders-module';
 import { profileModule, type ProfileModule } from '@/features/profile/profile-module';
-import { servicesModule, type ServicesModule } from '@/features/services/services-module';
 import { createSettingsModule, type SettingsModule } from '@/features/settings/settings-module';
 import { walletModule, type WalletModule } from '@/features/wallet/wallet-module';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -46,7 +45,6 @@ export interface FeatureEntries {
   readonly profile: ProfileModule;
   readonly location: LocationModule;
   readonly content: ContentModule;
-  readonly services: ServicesModule;
   readonly wallet: WalletModule;
   readonly orders: OrdersModule;
 }
@@ -102,7 +100,6 @@ export function createContainer(config: AppConfigValues, platform: PlatformPorts
       auth: (c) => authModule(c as Container, created),
       files: (c) => filesModule(c as Container, created),
       profile: (c) => profileModule(c as Container, created),
-      services: (c) => servicesModule(c as Container, created),
       orders: (c) => ordersModule(c as Container, created),
       location: () => createLocationModule(),
       wallet: (c) => walletModule(c as Container, created),
