@@ -6,8 +6,10 @@ import { authModule, type AuthModule } from '@/features/auth/auth-module';
 import { createContentModule, type ContentModule } from '@/features/content/content-module';
 import { filesModule, type FilesModule } from '@/features/files/files-module';
 import { createLocationModule, type LocationModule } from '@/features/location/location-module';
+import { notificationsModule, type NotificationsModule } from '@/features/notifications/notifications-module';
 import { ordersModule, type OrdersModule } from '@/features/orders/orders-module';
 import { profileModule, type ProfileModule } from '@/features/profile/profile-module';
+import { servicesModule, type ServicesModule } from '@/features/services/services-module';
 import { createSettingsModule, type SettingsModule } from '@/features/settings/settings-module';
 import { walletModule, type WalletModule } from '@/features/wallet/wallet-module';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -45,8 +47,10 @@ export interface FeatureEntries {
   readonly profile: ProfileModule;
   readonly location: LocationModule;
   readonly content: ContentModule;
+  readonly services: ServicesModule;
   readonly wallet: WalletModule;
   readonly orders: OrdersModule;
+  readonly notifications: NotificationsModule;
 }
 
 export type Container = CoreEntries &
@@ -100,7 +104,9 @@ export function createContainer(config: AppConfigValues, platform: PlatformPorts
       auth: (c) => authModule(c as Container, created),
       files: (c) => filesModule(c as Container, created),
       profile: (c) => profileModule(c as Container, created),
+      services: (c) => servicesModule(c as Container, created),
       orders: (c) => ordersModule(c as Container, created),
+      notifications: (c) => notificationsModule(c as Container, created),
       location: () => createLocationModule(),
       wallet: (c) => walletModule(c as Container, created),
       content: (c) =>
