@@ -108,7 +108,7 @@ test('signing out from the profile tab asks first and returns to sign-in', async
   await openProfileTab(page);
 
   await page.getByTestId('menu-sign-out').click();
-  await waitForText(page, 'آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟');
+  await waitForText(page, 'آیا مطمئن هستید که می‌خواهید از حساب کاربری خود خارج شوید؟');
   await page.waitForTimeout(300);
   await shot('profile-sign-out-dialog');
   await page.getByRole('button', { name: 'انصراف' }).click();
@@ -186,8 +186,8 @@ test('checking for updates twice quickly runs one check and reports the app is c
   const entry = page.getByTestId('menu-update-check');
   await entry.click();
   await entry.click();
-  await waitForText(page, 'شما از آخرین نسخه برنامه استفاده میکنید.');
+  await waitForText(page, 'شما از آخرین نسخه برنامه استفاده می‌کنید.');
   await expect(page.getByTestId('menu-update-check-busy')).toHaveCount(0);
   expect(checks.length).toBeLessThanOrEqual(1);
-  await expect(page.getByText('شما از آخرین نسخه برنامه استفاده میکنید.')).toHaveCount(1);
+  await expect(page.getByText('شما از آخرین نسخه برنامه استفاده می‌کنید.')).toHaveCount(1);
 });

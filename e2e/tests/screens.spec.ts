@@ -11,7 +11,7 @@ const variants = [
 ] as const;
 
 const tabLabels = {
-  fa: { orders: 'سفارشها', wallet: 'کیف پول', profile: 'پروفایل', home: 'خدمات' },
+  fa: { orders: 'سفارش‌ها', wallet: 'کیف پول', profile: 'پروفایل', home: 'خدمات' },
   en: { orders: 'Orders', wallet: 'Wallet', profile: 'Profile', home: 'Services' },
 };
 

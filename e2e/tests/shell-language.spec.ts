@@ -16,7 +16,7 @@ test('English lays the app out left to right, with Persian digits still', async 
 
 test('Persian is the default, right to left', async ({ page, server }) => {
   await page.goto(`${server.origin}/login`);
-  await expect(page.getByText('ورود یا ثبتنام')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('ورود یا ثبت‌نام')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   await expect(page).toHaveTitle('زاروین');

@@ -69,6 +69,6 @@ test('tapping into the focused number field keeps the focus; a tap outside remov
   await phoneInput(page).click();
   await page.keyboard.type('345');
   await expect(phoneInput(page)).toHaveValue('۰۹۱۲۳۴۵');
-  await page.getByText('ورود یا ثبتنام').click();
+  await page.getByText('ورود یا ثبت‌نام').click();
   await expect(phoneInput(page)).not.toBeFocused();
 });

@@ -3,7 +3,7 @@ import { AppLocalizations } from './app-localizations';
 export class AppLocalizationsFa extends AppLocalizations {
   readonly localeName = 'fa' as const;
 
-  readonly commonUnexpectedErrorShort = 'خطای غیرمنتظرهای رخ داد.';
+  readonly commonUnexpectedErrorShort = 'خطای غیرمنتظره‌ای رخ داد.';
   readonly authInvalidPhone = 'شماره موبایل واردشده معتبر نیست.';
   authOtpLengthError(length: string): string {
     return `کد تأیید باید ${length} رقم باشد.`;

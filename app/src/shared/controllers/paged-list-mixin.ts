@@ -5,7 +5,7 @@ import type { PaginatedResult } from '../models/pagination';
 import { Controller } from './controller';
 
 /** Shown when a first page fails with something other than a `Failure`; Persian in both languages. */
-export const PAGED_LIST_UNEXPECTED_ERROR = 'خطای غیرمنتظرهای رخ داد. لطفاً دوباره تلاش کنید.';
+export const PAGED_LIST_UNEXPECTED_ERROR = 'خطای غیرمنتظره‌ای رخ داد. لطفاً دوباره تلاش کنید.';
 
 export interface PagedListHost<T> {
   /** The list's state, read afresh at every step. */

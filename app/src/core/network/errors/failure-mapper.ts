@@ -7,8 +7,8 @@ export const FailureMessages = {
   connection: 'ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.',
   cancelled: 'درخواست لغو شد.',
   badCertificate: 'برقراری ارتباط امن با سرور ممکن نیست.',
-  unexpectedNetwork: 'خطای غیرمنتظرهای در شبکه رخ داد.',
-  unexpectedServer: 'خطای غیرمنتظرهای رخ داد. لطفاً دوباره تلاش کنید.',
+  unexpectedNetwork: 'خطای غیرمنتظره‌ای در شبکه رخ داد.',
+  unexpectedServer: 'خطای غیرمنتظره‌ای رخ داد. لطفاً دوباره تلاش کنید.',
   invalidAnswer: 'پاسخ نامعتبری از سرور دریافت شد.',
 } as const;
 

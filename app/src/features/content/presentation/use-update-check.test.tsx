@@ -78,7 +78,7 @@ describe('update check on screen', () => {
   it('says the app is up to date only when asked', async () => {
     const asked = await renderCheck({ latest_version: '1.4.0' }, { showUpToDate: true });
     await waitFor(() => expect(asked.onDone).toHaveBeenCalled());
-    expect(screen.getByText('شما از آخرین نسخه برنامه استفاده میکنید.')).toBeTruthy();
+    expect(screen.getByText('شما از آخرین نسخه برنامه استفاده می‌کنید.')).toBeTruthy();
     asked.queryClient.clear();
   });
 });

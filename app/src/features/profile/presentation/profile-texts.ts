@@ -46,7 +46,7 @@ export const profilePageTexts = defineTexts({
     accountSection: 'حساب کاربری',
     editProfile: 'ویرایش اطلاعات کاربری',
     generalSection: 'عمومی',
-    support: 'پشتیبانی و تیکتها',
+    support: 'پشتیبانی و تیکت‌ها',
     checkForUpdates: 'بررسی بروزرسانی',
     faq: 'سوالات متداول',
     aboutUs: 'درباره ما',
@@ -61,7 +61,7 @@ export const profilePageTexts = defineTexts({
     dateNotificationSubtitle: 'نمایش تاریخ و روز هفته در یک اعلان ثابت (فقط اندروید)',
     signOut: 'خروج از حساب کاربری',
     signOutTitle: 'خروج از حساب کاربری',
-    signOutMessage: 'آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟',
+    signOutMessage: 'آیا مطمئن هستید که می‌خواهید از حساب کاربری خود خارج شوید؟',
     signOutConfirm: 'خروج',
   },
 });

@@ -115,7 +115,7 @@ describe('province and city pickers', () => {
     await render(wrap(<Form />));
 
     await fireEvent.press(screen.getByTestId('province-picker-field'));
-    expect(await screen.findByText('خطا در دریافت استانها')).toBeTruthy();
+    expect(await screen.findByText('خطا در دریافت استان‌ها')).toBeTruthy();
     expect(screen.queryByTestId('province-picker-sheet')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('province-picker-field'));

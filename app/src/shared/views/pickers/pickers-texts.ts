@@ -27,7 +27,7 @@ export const pickerTexts = defineTexts({
       label: 'استان',
       placeholder: 'انتخاب استان',
       sheetTitle: 'انتخاب استان',
-      loadError: 'خطا در دریافت استانها',
+      loadError: 'خطا در دریافت استان‌ها',
     },
     city: {
       label: 'شهر',

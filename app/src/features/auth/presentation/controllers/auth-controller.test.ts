@@ -103,7 +103,7 @@ describe('requesting a code', () => {
   it.each([
     ['a server failure', serverFailure(2001, {}, 'bad phone'), 'bad phone'],
     ['no connection', new ConnectionFailure('offline'), 'offline'],
-    ['an unexpected error', new TypeError('boom'), 'خطای غیرمنتظرهای رخ داد.'],
+    ['an unexpected error', new TypeError('boom'), 'خطای غیرمنتظره‌ای رخ داد.'],
   ])('stays on the number step with an error message on %s', async (_, error, message) => {
     const t = setup();
     t.repository.requestOtp.mockRejectedValueOnce(error);

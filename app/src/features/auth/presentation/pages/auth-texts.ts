@@ -23,7 +23,7 @@ export const authTexts = defineTexts({
   },
   fa: {
     subtitle: 'خدمات کافینت، آنلاین و سریع',
-    phoneTitle: 'ورود یا ثبتنام',
+    phoneTitle: 'ورود یا ثبت‌نام',
     phoneSubtitle: 'شماره موبایل خود را وارد کنید تا کد تأیید برای شما پیامک شود.',
     phoneLabel: 'شماره موبایل',
     requestCode: 'دریافت کد تأیید',

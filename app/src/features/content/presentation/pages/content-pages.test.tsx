@@ -115,7 +115,7 @@ describe('ContentPage', () => {
     expect(screen.getAllByTestId('content-clause-text').map((n) => n.props.children)).toEqual(['اول', 'دوم', 'سوم']);
     expect(screen.getAllByTestId('content-clause-number').map((n) => n.props.children)).toEqual(['۱', '۲', '۳']);
     expect(screen.getByTestId('page-title')).toHaveTextContent('قوانین');
-    expect(screen.getByTestId('content-updated')).toHaveTextContent('آخرین بهروزرسانی: ۱ فروردین ۱۴۰۳');
+    expect(screen.getByTestId('content-updated')).toHaveTextContent('آخرین به‌روزرسانی: ۱ فروردین ۱۴۰۳');
     queryClient.clear();
   });
 
