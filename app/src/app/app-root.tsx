@@ -10,6 +10,7 @@ import { ContainerProvider } from '../core/container/container-context';
 import type { Container } from '../core/container/container';
 import { DeepLinkService } from '../core/services/deep-link-service';
 import { AuthStatus, sessionTriple } from '../features/auth/presentation/states/auth-session-state';
+import { useNotificationsPolling } from '../features/notifications/presentation/use-notifications-polling';
 import { TabReloadContext } from '../features/shell/tab-reload-context';
 import { TabReloadRegistry } from '../features/shell/tab-switch';
 import { LocaleContext, useTexts } from '../l10n/locale-context';
@@ -100,6 +101,7 @@ export function App({ container }: { container: Container }) {
   const locale = useControllerValue(settings.localeControllerProvider);
   const themeMode = useControllerValue(settings.themeControllerProvider);
   const [tabReloads] = useState(() => new TabReloadRegistry());
+  useNotificationsPolling(container);
 
   const sessionSource = useMemo<SessionTripleSource>(
     () => ({ subscribe: session.subscribe, readTriple: () => sessionTriple(session.state) }),
