@@ -1,0 +1,53 @@
+import { defineModule } from '../../core/container/module';
+import { ServiceRemoteDataSource } from './data/datasources/service-remote-data-source';
+import { ServiceRepositoryImpl } from './data/repositories/service-repository-impl';
+import type { ServiceRepository } from './domain/repositories/service-repository';
+import { GetCategoriesUseCase } from './domain/usecases/get-categories-use-case';
+import { GetServiceDetailUseCase } from './domain/usecases/get-service-detail-use-case';
+import { GetServicesUseCase } from './domain/usecases/get-services-use-case';
+import { ServicesController } from './presentation/controllers/services-controller';
+import { serviceCategoriesQuery, serviceDetailQuery, serviceKeys } from './presentation/service-queries';
+
+/** The catalogue's container entries. */
+export interface ServicesModule {
+  readonly serviceRemoteDataSourceProvider: ServiceRemoteDataSource;
+  readonly serviceRepositoryProvider: ServiceRepository;
+  readonly getCategoriesUseCaseProvider: GetCategoriesUseCase;
+  readonly getServicesUseCaseProvider: GetServicesUseCase;
+  readonly getServiceDetailUseCaseProvider: GetServiceDetailUseCase;
+  /** Run-long: the home tab's list. Built (and first loaded) when the home tab first reads it. */
+  readonly servicesControllerProvider: ServicesController;
+  /** Query options of the active categories (kept for the run). */
+  readonly serviceCategoriesProvider: () => ReturnType<typeof serviceCategoriesQuery>;
+  /** Query options of one service's detail, per id (dropped when unwatched). */
+  readonly serviceDetailProvider: (id: number) => ReturnType<typeof serviceDetailQuery>;
+  /**
+   * Refreshes everything the catalogue shows: the categories, every service detail and the home
+   * list (when it exists). Prices and balances change after an order, so call it then.
+   */
+  readonly reloadServiceLists: () => Promise<void>;
+}
+
+export const servicesModule = defineModule<ServicesModule>((c) => {
+  let controller: ServicesController | null = null;
+  return {
+    serviceRemoteDataSourceProvider: () => new ServiceRemoteDataSource(c.apiClient),
+    serviceRepositoryProvider: (m) => new ServiceRepositoryImpl(m.serviceRemoteDataSourceProvider),
+    getCategoriesUseCaseProvider: (m) => new GetCategoriesUseCase(m.serviceRepositoryProvider),
+    getServicesUseCaseProvider: (m) => new GetServicesUseCase(m.serviceRepositoryProvider),
+    getServiceDetailUseCaseProvider: (m) => new GetServiceDetailUseCase(m.serviceRepositoryProvider),
+    servicesControllerProvider: (m) => {
+      controller = new ServicesController({
+        getServices: m.getServicesUseCaseProvider,
+        localizations: c.appLocalizations,
+      });
+      return controller;
+    },
+    serviceCategoriesProvider: (m) => () => serviceCategoriesQuery(m.getCategoriesUseCaseProvider),
+    serviceDetailProvider: (m) => (id) => serviceDetailQuery(m.getServiceDetailUseCaseProvider, id),
+    reloadServiceLists: () => async () => {
+      const list = controller !== null && !controller.isDisposed ? controller.loadFirstPage() : Promise.resolve();
+      await Promise.all([c.queryClient.invalidateQueries({ queryKey: serviceKeys.all }), list]);
+    },
+  };
+});
