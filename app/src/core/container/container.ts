@@ -7,6 +7,7 @@ import { createContentModule, type ContentModule } from '@/features/content/cont
 import { filesModule, type FilesModule } from '@/features/files/files-module';
 import { createLocationModule, type LocationModule } from '@/features/location/location-module';
 import { notificationsModule, type NotificationsModule } from '@/features/notifications/notifications-module';
+import { orderFormModule, type OrderFormModule } from '@/features/orders/order-form-module';
 import { ordersModule, type OrdersModule } from '@/features/orders/orders-module';
 import { profileModule, type ProfileModule } from '@/features/profile/profile-module';
 import { servicesModule, type ServicesModule } from '@/features/services/services-module';
@@ -50,6 +51,7 @@ export interface FeatureEntries {
   readonly services: ServicesModule;
   readonly wallet: WalletModule;
   readonly orders: OrdersModule;
+  readonly orderForm: OrderFormModule;
   readonly notifications: NotificationsModule;
 }
 
@@ -106,6 +108,7 @@ export function createContainer(config: AppConfigValues, platform: PlatformPorts
       profile: (c) => profileModule(c as Container, created),
       services: (c) => servicesModule(c as Container, created),
       orders: (c) => ordersModule(c as Container, created),
+      orderForm: (c) => orderFormModule(c as Container, created),
       notifications: (c) => notificationsModule(c as Container, created),
       location: () => createLocationModule(),
       wallet: (c) => walletModule(c as Container, created),

@@ -1,34 +1,8 @@
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
+import { type ServiceDetail, ServiceFieldType, type ServiceFormField } from '../../../services/domain/entities';
+import type { OrderFormValueInput } from '../../domain/entities/create-order-params';
 import type { OrderFormState } from './order-form-state';
-
-/** The parts of a form field the rules read (a `ServiceFormField` has them all). */
-export interface OrderFormFieldLike {
-  readonly id: number;
-  readonly label: string;
-  readonly fieldType: string;
-  readonly isRequired: boolean;
-  readonly options: readonly { readonly label: string; readonly priceAdd: number }[];
-  readonly constraints: {
-    readonly min?: number | null;
-    readonly max?: number | null;
-    readonly minLength?: number | null;
-    readonly maxLength?: number | null;
-  };
-}
-
-/** The parts of a service detail the live total reads. */
-export interface OrderFormServiceLike {
-  readonly service: { readonly totalPrice: number };
-  readonly formFields: readonly OrderFormFieldLike[];
-}
-
-/** One submitted value: a "value" or, for file and image fields, a "file_id". */
-export interface OrderFormValueInput {
-  readonly fieldId: number;
-  readonly fileId?: number | null;
-  readonly value?: string | boolean | readonly string[];
-}
 
 // ---------------------------------------------------------------------------------------------
 // Numbers typed by the customer
@@ -121,7 +95,7 @@ function isPresent(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-function textFieldError(field: OrderFormFieldLike, text: string, m: AppLocalizations): string | null {
+function textFieldError(field: ServiceFormField, text: string, m: AppLocalizations): string | null {
   const trimmed = text.trim();
   if (trimmed === '') return field.isRequired ? m.orderFieldRequired(field.label) : null;
   const { minLength, maxLength } = field.constraints;
@@ -134,7 +108,7 @@ function textFieldError(field: OrderFormFieldLike, text: string, m: AppLocalizat
   return null;
 }
 
-function numberFieldError(field: OrderFormFieldLike, text: string, m: AppLocalizations): string | null {
+function numberFieldError(field: ServiceFormField, text: string, m: AppLocalizations): string | null {
   const normalized = normalizeNumberText(text);
   if (normalized === '') return field.isRequired ? m.orderFieldRequired(field.label) : null;
   const value = parseExactDecimal(normalized);
@@ -152,27 +126,27 @@ function numberFieldError(field: OrderFormFieldLike, text: string, m: AppLocaliz
 }
 
 /** The error of one field, or none; each field gets at most one. */
-export function validateField(field: OrderFormFieldLike, state: OrderFormState, m: AppLocalizations): string | null {
+export function validateField(field: ServiceFormField, state: OrderFormState, m: AppLocalizations): string | null {
   const input = state.inputOf(field.id);
   const label = field.label;
   switch (field.fieldType) {
-    case 'number':
+    case ServiceFieldType.number:
       return numberFieldError(field, input.textValue ?? '', m);
-    case 'select':
-    case 'province':
-    case 'city':
+    case ServiceFieldType.select:
+    case ServiceFieldType.province:
+    case ServiceFieldType.city:
       return field.isRequired && input.selectedOption === null ? m.orderFieldSelectRequired(label) : null;
-    case 'checkbox':
+    case ServiceFieldType.checkbox:
       return field.isRequired && input.checkedOptions.length === 0 ? m.orderFieldCheckboxRequired(label) : null;
-    case 'boolean':
+    case ServiceFieldType.boolean:
       return field.isRequired && input.boolValue !== true ? m.orderFieldBooleanRequired(label) : null;
-    case 'file':
-    case 'image':
+    case ServiceFieldType.file:
+    case ServiceFieldType.image:
       // A file still uploading has no stored file yet.
       return field.isRequired && input.uploadedFile === null ? m.orderFieldFileRequired(label) : null;
-    case 'date':
+    case ServiceFieldType.date:
       return field.isRequired && input.selectedDate === null ? m.orderFieldRequired(label) : null;
-    case 'iran_plate':
+    case ServiceFieldType.iranPlate:
       return field.isRequired && completePlateOrNull(input.selectedOption) === null
         ? m.orderFieldRequired(label)
         : null;
@@ -183,7 +157,7 @@ export function validateField(field: OrderFormFieldLike, state: OrderFormState, 
 
 /** A fresh map of errors over the form's fields, in display order; empty when the form is valid. */
 export function validateOrderForm(
-  fields: readonly OrderFormFieldLike[],
+  fields: readonly ServiceFormField[],
   state: OrderFormState,
   m: AppLocalizations,
 ): Map<number, string> {
@@ -199,31 +173,31 @@ export function validateOrderForm(
 // Values sent with the order
 
 /** The entry a field contributes to the order, or none when it has nothing to send. */
-export function formValueOf(field: OrderFormFieldLike, state: OrderFormState): OrderFormValueInput | null {
+export function formValueOf(field: ServiceFormField, state: OrderFormState): OrderFormValueInput | null {
   const input = state.inputOf(field.id);
   const fieldId = field.id;
   switch (field.fieldType) {
-    case 'number': {
+    case ServiceFieldType.number: {
       const value = normalizeNumberText(input.textValue);
       return value === '' ? null : { fieldId, value };
     }
-    case 'select':
-    case 'province':
-    case 'city':
+    case ServiceFieldType.select:
+    case ServiceFieldType.province:
+    case ServiceFieldType.city:
       return input.selectedOption === null ? null : { fieldId, value: input.selectedOption };
-    case 'iran_plate': {
+    case ServiceFieldType.iranPlate: {
       // A partial plate is no value at all, never a partial text.
       const value = completePlateOrNull(input.selectedOption);
       return value === null ? null : { fieldId, value };
     }
-    case 'checkbox':
+    case ServiceFieldType.checkbox:
       return input.checkedOptions.length === 0 ? null : { fieldId, value: [...input.checkedOptions] };
-    case 'boolean':
+    case ServiceFieldType.boolean:
       return { fieldId, value: input.boolValue };
-    case 'file':
-    case 'image':
+    case ServiceFieldType.file:
+    case ServiceFieldType.image:
       return input.uploadedFile === null ? null : { fieldId, fileId: input.uploadedFile.id };
-    case 'date':
+    case ServiceFieldType.date:
       return input.selectedDate === null ? null : { fieldId, value: input.selectedDate };
     default: {
       const value = (input.textValue ?? '').trim();
@@ -234,7 +208,7 @@ export function formValueOf(field: OrderFormFieldLike, state: OrderFormState): O
 
 /** The entries of every field that has something to send, in the order of the fields. */
 export function buildOrderFormValues(
-  fields: readonly OrderFormFieldLike[],
+  fields: readonly ServiceFormField[],
   state: OrderFormState,
 ): OrderFormValueInput[] {
   const values: OrderFormValueInput[] = [];
@@ -260,11 +234,11 @@ export function roundHalfAwayFromZero(value: number): number {
  * `Number.MAX_SAFE_INTEGER`, or a price that is not a finite number): the screen then shows no
  * figure rather than a rounded one.
  */
-export function computeOrderLiveTotal(detail: OrderFormServiceLike, state: OrderFormState): number | null {
+export function computeOrderLiveTotal(detail: ServiceDetail, state: OrderFormState): number | null {
   let total = detail.service.totalPrice;
   if (!Number.isSafeInteger(total)) return null;
   for (const field of detail.formFields) {
-    if (field.fieldType !== 'select') continue;
+    if (field.fieldType !== ServiceFieldType.select) continue;
     const chosen = state.inputOf(field.id).selectedOption;
     if (chosen === null) continue;
     const option = field.options.find((o) => o.label === chosen);
