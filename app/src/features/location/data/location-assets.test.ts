@@ -53,9 +53,7 @@ describe('bundled location data', () => {
   });
 
   it('uses Persian letter forms only', () => {
-    const offenders = [...provinceRows, ...cityRows]
-      .map((r) => r.name as string)
-      .filter((n) => ARABIC_FORMS.test(n));
+    const offenders = [...provinceRows, ...cityRows].map((r) => r.name as string).filter((n) => ARABIC_FORMS.test(n));
     expect(offenders).toEqual([]);
   });
 });

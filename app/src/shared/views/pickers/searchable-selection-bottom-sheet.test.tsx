@@ -58,8 +58,8 @@ describe('SearchableSelectionBottomSheet', () => {
     ['a plain substring', 'کر', ['کرج', 'کرمان']],
     ['surrounding spaces', '  کر ', ['کرج', 'کرمان']],
     ['only spaces', '   ', ['کرج', 'تهران', 'کرمان', 'یزد']],
-    ['the Arabic kaf', 'كر', []],
-    ['the Arabic yeh', 'يزد', []],
+    ['the Arabic kaf as the Persian one', 'كر', ['کرج', 'کرمان']],
+    ['the Arabic yeh as the Persian one', 'يزد', ['یزد']],
   ])('filters on %s', async (_label, query, expected) => {
     await renderSheet();
     await search(query);

@@ -27,18 +27,28 @@ import { OTP_LENGTH, OtpInputField } from './otp-input-field';
 const appIcon = require('../../../../../assets/images/app_icon.png');
 
 export const PHONE_MAX_DIGITS = 11;
-const PHONE_CHARACTER = /[0-9۰-۹]/;
 const SAMPLE_PHONE = '09123456789';
 const BRAND_NAME_FA = 'زاروین';
 
-/** What the number field keeps of a typed text: digits only, at most 11, shown as Persian digits. */
-export function formatPhoneInput(text: string): string {
-  let digits = '';
-  for (const ch of text) {
-    if (PHONE_CHARACTER.test(ch)) digits += ch;
-    if (digits.length === PHONE_MAX_DIGITS) break;
-  }
-  return PersianNumbers.toPersian(digits);
+/** The Latin digits of a typed or pasted number, with the country code +98 / 0098 as the leading 0. */
+function phoneDigits(text: string): string {
+  const latin = PersianNumbers.toEnglish(text);
+  const digits = latin.replace(/[^0-9]/g, '');
+  if (/^\s*\+\s*98/.test(latin)) return `0${digits.slice(2)}`;
+  if (digits.startsWith('0098') && digits.length > PHONE_MAX_DIGITS) return `0${digits.slice(4)}`;
+  return digits;
+}
+
+/**
+ * What the number field keeps of a typed text: digits only (Latin, Persian or Arabic-Indic), shown
+ * as Persian digits, at most 11. A full field refuses another digit instead of pushing one out.
+ */
+export function formatPhoneInput(next: string, previous = ''): string {
+  const digits = phoneDigits(next);
+  if (digits.length <= PHONE_MAX_DIGITS) return PersianNumbers.toPersian(digits);
+  const before = phoneDigits(previous);
+  if (before.length === PHONE_MAX_DIGITS) return PersianNumbers.toPersian(before);
+  return PersianNumbers.toPersian(digits.slice(0, PHONE_MAX_DIGITS));
 }
 
 /** The parts of the sign-in state the screen draws. */

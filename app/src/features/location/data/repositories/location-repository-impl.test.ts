@@ -33,10 +33,10 @@ const CITIES = [
 ];
 
 describe('LocationRepositoryImpl', () => {
-  it('orders provinces and cities by code unit, not by Persian collation', async () => {
+  it('orders provinces and cities in Persian alphabetical order', async () => {
     const { locationRepository } = createLocationModule(countingAssets(PROVINCES, CITIES).assets);
-    // Persian alphabetical order would put گ before م; by code unit م (U+0645) comes first.
-    expect((await locationRepository.getProvinces()).map((p) => p.name)).toEqual(['البرز', 'مازندران', 'گیلان']);
+    // By code unit م (U+0645) would come before گ (U+06AF).
+    expect((await locationRepository.getProvinces()).map((p) => p.name)).toEqual(['البرز', 'گیلان', 'مازندران']);
     expect((await locationRepository.getCities(1)).map((c) => c.name)).toEqual(['آمل', 'بابل', 'ساری']);
     expect((await locationRepository.getCities(1))[0]).toEqual({ id: 11, provinceId: 1, name: 'آمل' });
   });

@@ -1,12 +1,13 @@
+import { PersianText } from '@/shared/utils/persian-text';
+
 import type { City } from '../../domain/entities/city';
 import type { Province } from '../../domain/entities/province';
 import type { LocationRepository } from '../../domain/repositories/location-repository';
 import type { LocationLocalDataSource } from '../datasources/location-local-data-source';
 
-/** Code-unit order (UTF-16), not Persian collation: "م" (U+0645) sorts before "گ" (U+06AF). */
+/** Persian alphabetical order ("گ" before "م", although its code unit is higher). */
 function byName(a: { name: string }, b: { name: string }): number {
-  if (a.name < b.name) return -1;
-  return a.name > b.name ? 1 : 0;
+  return PersianText.compare(a.name, b.name);
 }
 
 const NO_CITIES: readonly City[] = Object.freeze([]);
