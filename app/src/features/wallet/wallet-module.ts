@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { defineModule } from '../../core/container/module';
 import { WalletRemoteDataSource } from './data/datasources/wallet-remote-data-source';
 import { WalletRepositoryImpl } from './data/repositories/wallet-repository-impl';
@@ -7,7 +9,10 @@ import { GetTopupsUseCase } from './domain/usecases/get-topups-use-case';
 import { GetTransactionsUseCase } from './domain/usecases/get-transactions-use-case';
 import { GetWalletUseCase } from './domain/usecases/get-wallet-use-case';
 import { TopupWalletUseCase } from './domain/usecases/topup-wallet-use-case';
-import { paymentDetailQuery, walletQuery } from './presentation/wallet-queries';
+import { createGatewayOpener } from './presentation/controllers/gateway-opener';
+import { checkGatewayUrl } from './presentation/controllers/gateway-url';
+import { TopupController } from './presentation/controllers/topup-controller';
+import { invalidateWallet, paymentDetailQuery, walletQuery } from './presentation/wallet-queries';
 
 /** The wallet feature's container entries. */
 export interface WalletModule {
@@ -22,6 +27,8 @@ export interface WalletModule {
   readonly walletProvider: () => ReturnType<typeof walletQuery>;
   /** The query options of one payment, one query per id. */
   readonly paymentDetailProvider: (paymentId: number) => ReturnType<typeof paymentDetailQuery>;
+  /** Run-long: the top-up request and its hand-over to the gateway. */
+  readonly topupControllerProvider: TopupController;
 }
 
 export const walletModule = defineModule<WalletModule>((c) => ({
@@ -34,4 +41,12 @@ export const walletModule = defineModule<WalletModule>((c) => ({
   getPaymentUseCaseProvider: (m) => new GetPaymentUseCase(m.walletRepositoryProvider),
   walletProvider: (m) => () => walletQuery(m.getWalletUseCaseProvider),
   paymentDetailProvider: (m) => (paymentId) => paymentDetailQuery(m.getPaymentUseCaseProvider, paymentId),
+  topupControllerProvider: (m) =>
+    new TopupController({
+      topupWallet: m.topupWalletUseCaseProvider,
+      checkGatewayUrl: (url) => checkGatewayUrl(url, c.config.origin, c.config.environment),
+      openGateway: createGatewayOpener({ os: Platform.OS, openUrl: c.platform.openUrl }),
+      onLimitsChanged: () => void invalidateWallet(c.queryClient),
+      localizations: c.appLocalizations,
+    }),
 }));
