@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import type { AppConfigValues } from '@/app/config/app-config';
 import { Environment } from '@/app/config/environment';
 import { authModule, type AuthModule } from '@/features/auth/auth-module';
+import { chatModule, type ChatModule } from '@/features/chat/chat-module';
 import { createContentModule, type ContentModule } from '@/features/content/content-module';
 import { filesModule, type FilesModule } from '@/features/files/files-module';
 import { createLocationModule, type LocationModule } from '@/features/location/location-module';
@@ -12,6 +13,7 @@ import { ordersModule, type OrdersModule } from '@/features/orders/orders-module
 import { profileModule, type ProfileModule } from '@/features/profile/profile-module';
 import { servicesModule, type ServicesModule } from '@/features/services/services-module';
 import { createSettingsModule, type SettingsModule } from '@/features/settings/settings-module';
+import { ticketsModule, type TicketsModule } from '@/features/tickets/tickets-module';
 import { walletModule, type WalletModule } from '@/features/wallet/wallet-module';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 
@@ -53,6 +55,8 @@ export interface FeatureEntries {
   readonly orders: OrdersModule;
   readonly orderForm: OrderFormModule;
   readonly notifications: NotificationsModule;
+  readonly tickets: TicketsModule;
+  readonly chat: ChatModule;
 }
 
 export type Container = CoreEntries &
@@ -110,6 +114,8 @@ export function createContainer(config: AppConfigValues, platform: PlatformPorts
       orders: (c) => ordersModule(c as Container, created),
       orderForm: (c) => orderFormModule(c as Container, created),
       notifications: (c) => notificationsModule(c as Container, created),
+      tickets: (c) => ticketsModule(c as Container, created),
+      chat: (c) => chatModule(c as Container, created),
       location: () => createLocationModule(),
       wallet: (c) => walletModule(c as Container, created),
       content: (c) =>
