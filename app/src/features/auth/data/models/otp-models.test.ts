@@ -5,7 +5,11 @@ const tokens = { access_token: 'A', refresh_token: 'R' };
 
 describe('sign-in answers', () => {
   it('defaults both code timings to 120 seconds', () => {
-    expect(RequestOtpResponse.fromJson({})).toMatchObject({ expiresInSeconds: 120, resendAfterSeconds: 120, debugCode: null });
+    expect(RequestOtpResponse.fromJson({})).toMatchObject({
+      expiresInSeconds: 120,
+      resendAfterSeconds: 120,
+      debugCode: null,
+    });
   });
 
   it('refuses a phone of the wrong type', () => {
@@ -40,7 +44,13 @@ describe('CompleteProfileRequest', () => {
       city: 'Tehran',
       avatarFileId: 9,
     });
-    expect(body).toEqual({ first_name: 'Sara', last_name: 'Ahmadi', province: 'Tehran', city: 'Tehran', avatar_file_id: 9 });
+    expect(body).toEqual({
+      first_name: 'Sara',
+      last_name: 'Ahmadi',
+      province: 'Tehran',
+      city: 'Tehran',
+      avatar_file_id: 9,
+    });
     expect(Object.keys(body)).toEqual(['first_name', 'last_name', 'province', 'city', 'avatar_file_id']);
   });
 });

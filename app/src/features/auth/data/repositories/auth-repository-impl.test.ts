@@ -1,6 +1,11 @@
 import { ConnectionFailure } from '@/core/errors/failure';
 
-import { envelope, scriptedHttp, type ScriptedAnswer, type SeenRequest } from '../../../../../test/support/scripted-http';
+import {
+  envelope,
+  scriptedHttp,
+  type ScriptedAnswer,
+  type SeenRequest,
+} from '../../../../../test/support/scripted-http';
 import { createTestContainer } from '../../../../../test/support/test-container';
 
 const user = { id: 3, phone: '09120000000', created_at: '2026-01-01T00:00:00Z', is_profile_complete: true };
@@ -46,7 +51,10 @@ describe('AuthRepositoryImpl', () => {
   });
 
   it('clears the tokens on logout without a connection, then reports the failure', async () => {
-    const { repository, secureStore } = setup(() => ({ code: 'ECONNREFUSED' }), { access_token: 'A', refresh_token: 'R' });
+    const { repository, secureStore } = setup(() => ({ code: 'ECONNREFUSED' }), {
+      access_token: 'A',
+      refresh_token: 'R',
+    });
     await expect(repository.logout()).rejects.toBeInstanceOf(ConnectionFailure);
     expect(secureStore.values.size).toBe(0);
     expect(await repository.hasSession()).toBe(false);
@@ -73,7 +81,11 @@ describe('AuthRepositoryImpl', () => {
     const { repository, http } = setup(() => ({ status: 200, body: envelope({ user }) }), { access_token: 'A' });
     const result = await repository.completeProfile({ firstName: 'Sara', lastName: 'Ahmadi', province: 'Tehran' });
     expect(result.id).toBe(3);
-    expect(JSON.parse(http.seen[0]?.data as string)).toEqual({ first_name: 'Sara', last_name: 'Ahmadi', province: 'Tehran' });
+    expect(JSON.parse(http.seen[0]?.data as string)).toEqual({
+      first_name: 'Sara',
+      last_name: 'Ahmadi',
+      province: 'Tehran',
+    });
     expect(http.seen[0]?.authorization).toBe('Bearer A');
   });
 });

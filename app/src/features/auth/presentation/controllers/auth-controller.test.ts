@@ -174,7 +174,7 @@ describe('verifying the code', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it.each([2005, 2006])('offers a new code at once after %i', async (code) => {
+  it.each([2005, 2006])('offers a new code at once after %i, marking the shown code spent', async (code) => {
     const t = setup();
     await onCodeStep(t);
     t.repository.verifyOtp.mockRejectedValueOnce(serverFailure(code));
@@ -185,8 +185,14 @@ describe('verifying the code', () => {
       resendRemainingSeconds: 0,
       feedbackMessage: `failure ${code}`,
       feedbackType: 'error',
+      codeSpent: true,
+      debugCode: null,
     });
     expect(jest.getTimerCount()).toBe(0);
+
+    t.repository.requestOtp.mockResolvedValueOnce({ ...codeSent, debugCode: '22222' });
+    await t.controller.resendOtp();
+    expect(t.controller.state).toMatchObject({ codeSpent: false, debugCode: '22222' });
   });
 
   it('keeps the countdown running after a wrong code', async () => {

@@ -47,6 +47,7 @@ export class AuthController extends Controller<AuthState> {
         feedbackMessage: result.message,
         feedbackType: FeedbackType.success,
         debugCode: result.debugCode,
+        codeSpent: false,
       });
       this._startResendTimer(result.resendAfterSeconds);
     } catch (error) {
@@ -90,7 +91,7 @@ export class AuthController extends Controller<AuthState> {
         (error.errorCode === ErrorCodes.otpExpired || error.errorCode === ErrorCodes.otpAttemptsExhausted)
       ) {
         this._cancelTimer();
-        this._publish({ resendRemainingSeconds: 0 });
+        this._publish({ resendRemainingSeconds: 0, codeSpent: true, clearDebugCode: true });
       }
       return;
     }

@@ -104,6 +104,11 @@ export function AuthPage() {
     return () => subscription.remove();
   }, [state.step, changePhone]);
 
+  // A code that expired or was burnt is cleared from the boxes: only a new code can sign in.
+  useEffect(() => {
+    if (state.codeSpent) setCodeText('');
+  }, [state.codeSpent]);
+
   // The code field takes the focus when the code step opens.
   useEffect(() => {
     if (state.step !== 'otp') return;

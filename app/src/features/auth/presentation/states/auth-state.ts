@@ -17,6 +17,9 @@ export interface AuthStateCopy extends FeedbackCopy {
   resendRemainingSeconds?: number;
   /** A null or absent test code keeps the previous one. */
   debugCode?: string | null;
+  /** Drops the test code (the code it shows can no longer be used). */
+  clearDebugCode?: boolean;
+  codeSpent?: boolean;
 }
 
 /** The sign-in screen's state. */
@@ -31,6 +34,8 @@ export class AuthState implements HasFeedback {
     readonly feedbackType: FeedbackType | null = null,
     /** The test code of the last code request. */
     readonly debugCode: string | null = null,
+    /** The last code expired or was burnt by wrong attempts: only a new code can sign in. */
+    readonly codeSpent: boolean = false,
   ) {}
 
   static readonly initial = new AuthState();
@@ -44,7 +49,8 @@ export class AuthState implements HasFeedback {
       copy.resendRemainingSeconds ?? this.resendRemainingSeconds,
       feedback.feedbackMessage,
       feedback.feedbackType,
-      copy.debugCode ?? this.debugCode,
+      copy.clearDebugCode ? null : (copy.debugCode ?? this.debugCode),
+      copy.codeSpent ?? this.codeSpent,
     );
   }
 
@@ -56,7 +62,8 @@ export class AuthState implements HasFeedback {
       this.resendRemainingSeconds === other.resendRemainingSeconds &&
       this.feedbackMessage === other.feedbackMessage &&
       this.feedbackType === other.feedbackType &&
-      this.debugCode === other.debugCode
+      this.debugCode === other.debugCode &&
+      this.codeSpent === other.codeSpent
     );
   }
 }

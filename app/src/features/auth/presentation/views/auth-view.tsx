@@ -58,6 +58,8 @@ export interface AuthViewState {
   phone: string;
   resendRemainingSeconds: number;
   debugCode: string | null;
+  /** The last code can no longer be used: the boxes are cleared and only a new code helps. */
+  codeSpent?: boolean;
 }
 
 export interface AuthViewProps {
@@ -117,15 +119,25 @@ function PhoneStep(props: AuthViewProps) {
   );
 }
 
+/** The countdown label: seconds alone under a minute, minutes and seconds from a minute up. */
+export function resendInLabel(
+  texts: Pick<(typeof authTexts)['en'], 'resendIn' | 'resendInMinutes'>,
+  seconds: number,
+): string {
+  if (seconds < 60) return texts.resendIn(PersianNumbers.toPersian(String(seconds)));
+  return texts.resendInMinutes(
+    PersianNumbers.toPersian(String(Math.floor(seconds / 60))),
+    PersianNumbers.toPersian(String(seconds % 60)),
+  );
+}
+
 function ResendAction({ state, onResend }: { state: AuthViewState; onResend: () => void }) {
   const theme = useAppTheme();
   const texts = useTexts(authTexts);
   const counting = state.resendRemainingSeconds > 0;
   const enabled = !counting && state.action === 'idle';
   const color = enabled ? theme.colors.primary : theme.colors.onSurfaceVariant;
-  const label = counting
-    ? texts.resendIn(PersianNumbers.toPersian(String(state.resendRemainingSeconds)))
-    : texts.resend;
+  const label = counting ? resendInLabel(texts, state.resendRemainingSeconds) : texts.resend;
   return (
     <Pressable
       testID="resend-code"
@@ -162,7 +174,20 @@ function OtpStep(props: AuthViewProps) {
       <AppText variant="bodySmall" align="start" testID="otp-subtitle">
         {texts.otpSubtitle(PersianNumbers.toPersian(String(OTP_LENGTH)), PersianNumbers.toPersian(state.phone))}
       </AppText>
-      {props.showDebugCode && state.debugCode ? (
+      {state.codeSpent ? (
+        <View style={[styles.debugNote, { backgroundColor: theme.colors.error + '14' }]}>
+          <AppText
+            variant="bodyMedium"
+            color={theme.colors.error}
+            testID="code-spent"
+            align="start"
+            accessibilityLiveRegion="polite"
+          >
+            {texts.codeSpent}
+          </AppText>
+        </View>
+      ) : null}
+      {props.showDebugCode && state.debugCode && !state.codeSpent ? (
         <View style={[styles.debugNote, { backgroundColor: theme.statusColors.info + '1A' }]}>
           <AppText variant="bodyMedium" color={theme.statusColors.info} testID="debug-code" align="start">
             {texts.debugCode(PersianNumbers.toPersian(state.debugCode))}
@@ -181,7 +206,7 @@ function OtpStep(props: AuthViewProps) {
         label={texts.verify}
         onPress={() => props.onSubmitCode(props.codeText)}
         busy={verifying}
-        disabled={!complete || verifying}
+        disabled={!complete || verifying || state.codeSpent}
       />
       <View style={styles.actions}>
         <ResendAction state={state} onResend={props.onResend} />

@@ -1,4 +1,4 @@
-import { formatPhoneInput } from './auth-view';
+import { formatPhoneInput, resendInLabel } from './auth-view';
 
 describe('the mobile-number field', () => {
   it.each([
@@ -12,5 +12,19 @@ describe('the mobile-number field', () => {
     ['an over-long paste into a short field is cut to 11', '0912345678901', '۰۹', '۰۹۱۲۳۴۵۶۷۸۹'],
   ])('%s', (_case, next, previous, shown) => {
     expect(formatPhoneInput(next, previous)).toBe(shown);
+  });
+});
+
+describe('the resend countdown label', () => {
+  const texts = {
+    resendIn: (s: string) => `in ${s} s`,
+    resendInMinutes: (m: string, s: string) => `in ${m} min ${s} s`,
+  };
+  it.each([
+    [59, 'in ۵۹ s'],
+    [60, 'in ۱ min ۰ s'],
+    [2574, 'in ۴۲ min ۵۴ s'],
+  ])('shows %i seconds as %s', (seconds, label) => {
+    expect(resendInLabel(texts, seconds)).toBe(label);
   });
 });
