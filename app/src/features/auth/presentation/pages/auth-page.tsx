@@ -36,7 +36,10 @@ export function AuthPage() {
       if (!AuthValidators.isValidOtp(text)) return;
       codeInput.current?.blur();
       Keyboard.dismiss();
-      void controller.verifyOtp(AuthValidators.normalizeOtp(text));
+      void controller.verifyOtp(AuthValidators.normalizeOtp(text)).then(() => {
+        // A code that expired or was burnt leaves the boxes: only a new code can sign in.
+        if (alive.current && controller.state.codeSpent) setCodeText('');
+      });
     },
     [controller],
   );
@@ -103,11 +106,6 @@ export function AuthPage() {
     });
     return () => subscription.remove();
   }, [state.step, changePhone]);
-
-  // A code that expired or was burnt is cleared from the boxes: only a new code can sign in.
-  useEffect(() => {
-    if (state.codeSpent) setCodeText('');
-  }, [state.codeSpent]);
 
   // The code field takes the focus when the code step opens.
   useEffect(() => {
