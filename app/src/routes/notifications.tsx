@@ -1,1 +1,1 @@
-export { NotificationsPagePlaceholder as default } from '../features/placeholders/placeholder-pages';
+export { NotificationsPage as default } from '../features/notifications/presentation/pages/notifications-page';
