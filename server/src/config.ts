@@ -10,6 +10,8 @@ export interface Settings {
   appEnv: AppEnv;
   databasePath: string;
   filesDir: string;
+  /** Bytes of uploads each customer may keep in store. */
+  fileQuotaBytes: number;
   /** Origin the server is reached at, e.g. http://127.0.0.1:8080 (used for the gateway page URL). */
   publicOrigin: string;
   /** Where the gateway page sends the customer back to. */
@@ -81,6 +83,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appEnv,
     databasePath: env.DATABASE_PATH || path.join(repoRoot, 'data', 'zarvin.sqlite'),
     filesDir: env.FILES_DIR || path.join(repoRoot, 'data', 'files'),
+    fileQuotaBytes: int(env, 'FILE_QUOTA_BYTES', 200 * 1024 * 1024),
     publicOrigin: (env.PUBLIC_ORIGIN || `http://${host}:${port}`).replace(/\/+$/, ''),
     appReturnUrl: env.APP_RETURN_URL || 'zarvin://payment/result',
     webDir: env.WEB_DIR === '' ? null : path.resolve(env.WEB_DIR || defaultWeb),

@@ -4,6 +4,7 @@ import { buildApp } from './app.ts';
 import type { Settings } from './config.ts';
 import { migrate, openDatabase, type Db } from './db/database.ts';
 import { seedDemo } from './features/demo/seed.ts';
+import { sweepOrphanFiles } from './features/files/store.ts';
 import { startSimulatedOperator } from './features/operator/operator.ts';
 import { seedCatalogue } from './seed/catalogue.ts';
 
@@ -18,6 +19,8 @@ export interface RunningServer {
 export async function startServer(settings: Settings): Promise<RunningServer> {
   const db = openDatabase(settings.databasePath);
   migrate(db);
+  // A database in memory has no rows to tell our stored files from leftovers: leave the folder be.
+  if (settings.databasePath !== ':memory:') sweepOrphanFiles(db, settings.filesDir);
   seedCatalogue(db);
   if (settings.demoSeed) seedDemo(db, settings);
   const app = await buildApp({ settings, db });

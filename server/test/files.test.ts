@@ -59,7 +59,6 @@ describe('upload', () => {
     const cases: [string, string, Buffer][] = [
       ['avatar', 'doc.pdf', pdfBytes()],
       ['order', 'tool.pdf', Buffer.from('MZ\x90\x00 this is a program')],
-      ['chat', 'note.txt', Buffer.from('plain words')],
       ['order', 'page.html', Buffer.from('<html><script>alert(1)</script></html>')],
       ['ticket', 'fake.txt', Buffer.from([0x00, 0x01, 0x02, 0x03])],
     ];
@@ -103,8 +102,10 @@ describe('upload', () => {
     ['evil\u202Egnp.exe.png', 'evilgnp.exe.png'],
     ['nul\u0000byte.png', 'nulbyte.png'],
     ['tab\tand\u0007bell.png', 'tabandbell.png'],
-    ['   ', 'file'],
-    ['..', 'file'],
+    ['   ', 'file.png'],
+    ['..', 'file.png'],
+    ['invoice.html', 'invoice.png'],
+    ['scan', 'scan.png'],
     ['عکس   کارت ملی.png', 'عکس کارت ملی.png'],
   ])('cleans the name %j', async (name, expected) => {
     const file = await upload(t.app, alice.accessToken, 'order', name);

@@ -1,12 +1,20 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 
 import { useStrictBodies } from '../accounts/strict-validation.ts';
-import { ALLOWED_TYPES, detectType, MAX_BYTES, MAX_UPLOAD_BYTES } from './detect.ts';
-import { FILE_KINDS, fileJson, getFile, sanitizeOriginalName, storedPath, storeFile, type FileKind } from './store.ts';
-import { authenticate, authGuards, bearerToken, currentUser } from '../../http/auth.ts';
+import { ALLOWED_TYPES, detectType, MAX_BYTES, MAX_UPLOAD_BYTES, nameForType } from './detect.ts';
+import {
+  FILE_KINDS,
+  fileJson,
+  getFile,
+  sanitizeOriginalName,
+  storedBytesOf,
+  storedPath,
+  storeFile,
+  type FileKind,
+} from './store.ts';
+import { authenticate, authGuards, currentUser, hasDeskToken } from '../../http/auth.ts';
 import { ok } from '../../http/envelope.ts';
 import { ApiError, validationError } from '../../http/errors.ts';
 
@@ -21,18 +29,17 @@ function maySee(api: FastifyInstance, fileId: number, ownerId: number | null, us
   return Boolean(viaChat);
 }
 
-function isDeskToken(api: FastifyInstance, token: string | null): boolean {
-  const expected = api.ctx.settings.deskToken;
-  if (!expected || !token) return false;
-  const a = crypto.createHash('sha256').update(token).digest();
-  const b = crypto.createHash('sha256').update(expected).digest();
-  return crypto.timingSafeEqual(a, b);
+// RFC 5987 leaves only these characters unescaped in filename*.
+const encodeRfc5987 = (text: string) =>
+  encodeURIComponent(text).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+
+/** A Content-Disposition that every browser reads: a plain ASCII name plus the exact UTF-8 one. */
+export function contentDisposition(name: string, inline: boolean): string {
+  const ascii = name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\;%]/g, '_');
+  return `${inline ? 'inline' : 'attachment'}; filename="${ascii}"; filename*=UTF-8''${encodeRfc5987(name)}`;
 }
 
-function contentDisposition(name: string, inline: boolean): string {
-  const ascii = name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
-  return `${inline ? 'inline' : 'attachment'}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
-}
+const toPersianDigits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 
 export async function fileRoutes(api: FastifyInstance): Promise<void> {
   useStrictBodies(api);
@@ -61,6 +68,12 @@ export async function fileRoutes(api: FastifyInstance): Promise<void> {
         }
       }
     } catch (error) {
+      const code = (error as { code?: string }).code;
+      // One upload carries one file; more is a refused file, not an oversized body.
+      if (code === 'FST_FILES_LIMIT') throw new ApiError('fileRejected', 'در هر بارگذاری فقط یک فایل مجاز است.');
+      if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
+        throw validationError({ _: ['فرم بارگذاری بیش از حد مجاز بخش دارد.'] });
+      }
       // Size limits keep their own answer; a form the parser cannot read is a bad body, not a fault.
       if ((error as { statusCode?: number }).statusCode === 413) throw error;
       throw new ApiError('invalidJson');
@@ -73,15 +86,25 @@ export async function fileRoutes(api: FastifyInstance): Promise<void> {
     if (upload.bytes.length > MAX_BYTES[fileKind]) {
       throw new ApiError('tooLarge', `حجم فایل بیش از ${fileKind === 'avatar' ? '۵' : '۱۰'} مگابایت است.`);
     }
-    const originalName = sanitizeOriginalName(upload.name);
-    const type = detectType(upload.bytes, originalName);
+    const cleanName = sanitizeOriginalName(upload.name);
+    const type = detectType(upload.bytes, cleanName);
     if (!type || !ALLOWED_TYPES[fileKind].includes(type.mime)) {
       throw new ApiError('fileRejected', 'نوع این فایل مجاز نیست.');
+    }
+    // The check and the write run in one turn of the event loop: two uploads cannot both squeeze in.
+    const used = storedBytesOf(db, user.id);
+    if (used + upload.bytes.length > settings.fileQuotaBytes) {
+      const quotaMb = Math.floor(settings.fileQuotaBytes / (1024 * 1024));
+      throw new ApiError(
+        'fileRejected',
+        `فضای ذخیره‌سازی فایل‌های شما پر شده است (حداکثر ${toPersianDigits(quotaMb)} مگابایت).`,
+        { quota_bytes: settings.fileQuotaBytes, used_bytes: used },
+      );
     }
     const file = storeFile(db, settings.filesDir, {
       userId: user.id,
       kind: fileKind,
-      originalName,
+      originalName: nameForType(cleanName, type.mime),
       mimeType: type.mime,
       bytes: upload.bytes,
     });
@@ -89,8 +112,7 @@ export async function fileRoutes(api: FastifyInstance): Promise<void> {
   });
 
   api.get<{ Params: { id: string } }>('/files/:id', async (request, reply) => {
-    const token = bearerToken(request);
-    const desk = isDeskToken(api, token);
+    const desk = hasDeskToken(settings, request);
     const userId = desk ? null : authenticate(db, request).user.id;
     const id = /^\d{1,10}$/.test(request.params.id) ? Number(request.params.id) : 0;
     const file = id ? getFile(db, id) : undefined;
@@ -98,7 +120,10 @@ export async function fileRoutes(api: FastifyInstance): Promise<void> {
     const filePath = storedPath(settings.filesDir, file);
     if (!fs.existsSync(filePath)) throw new ApiError('notFound');
     return reply
-      .header('Content-Disposition', contentDisposition(file.original_name, file.mime_type.startsWith('image/')))
+      .header(
+        'Content-Disposition',
+        contentDisposition(nameForType(file.original_name, file.mime_type), file.mime_type.startsWith('image/')),
+      )
       .header('Content-Security-Policy', "default-src 'none'; sandbox")
       .header('Cache-Control', 'private, max-age=3600')
       .header('Content-Length', String(file.size))

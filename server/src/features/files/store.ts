@@ -61,7 +61,15 @@ export function sanitizeOriginalName(name: string | undefined): string {
   return base || 'file';
 }
 
-/** Writes the bytes under a random name in the files folder and records them. */
+/** Suffix of a file still being written; it becomes its final name once its row is committed. */
+const PARTIAL = '.part';
+const STORED_NAME = /^[0-9a-f]{48}(\.part)?$/;
+
+/**
+ * Writes the bytes under a random name in the files folder and records them. The bytes go to a
+ * temporary name first and are renamed only after the row is committed, so a request that dies
+ * half-way leaves no stored file without a row (and `sweepOrphanFiles` clears what a crash left).
+ */
 export function storeFile(
   db: Db,
   filesDir: string,
@@ -70,21 +78,65 @@ export function storeFile(
 ): FileRow {
   fs.mkdirSync(filesDir, { recursive: true });
   const storageName = crypto.randomBytes(24).toString('hex');
-  fs.writeFileSync(path.join(filesDir, storageName), input.bytes, { flag: 'wx' });
-  const result = db
-    .prepare(
-      'INSERT INTO files (user_id, kind, storage_name, original_name, mime_type, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(
-      input.userId,
-      input.kind,
-      storageName,
-      input.originalName,
-      input.mimeType,
-      input.bytes.length,
-      now.toISOString(),
-    );
-  return getFile(db, Number(result.lastInsertRowid))!;
+  const finalPath = path.join(filesDir, storageName);
+  const partialPath = finalPath + PARTIAL;
+  fs.writeFileSync(partialPath, input.bytes, { flag: 'wx' });
+  let id: number;
+  try {
+    const result = db
+      .prepare(
+        'INSERT INTO files (user_id, kind, storage_name, original_name, mime_type, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        input.userId,
+        input.kind,
+        storageName,
+        input.originalName,
+        input.mimeType,
+        input.bytes.length,
+        now.toISOString(),
+      );
+    id = Number(result.lastInsertRowid);
+  } catch (error) {
+    fs.rmSync(partialPath, { force: true });
+    throw error;
+  }
+  fs.renameSync(partialPath, finalPath);
+  return getFile(db, id)!;
+}
+
+/**
+ * Run at start: finishes files whose row was committed but whose rename did not happen, and
+ * removes every file of the folder that no row names (half-written uploads, leftovers of a crash).
+ * Returns how many files were removed.
+ */
+export function sweepOrphanFiles(db: Db, filesDir: string): number {
+  if (!fs.existsSync(filesDir)) return 0;
+  const known = db.prepare('SELECT 1 FROM files WHERE storage_name = ?').pluck();
+  let removed = 0;
+  for (const entry of fs.readdirSync(filesDir, { withFileTypes: true })) {
+    // Only names this server gives are touched; anything else in the folder is not ours.
+    if (!entry.isFile() || !STORED_NAME.test(entry.name)) continue;
+    const full = path.join(filesDir, entry.name);
+    const storageName = entry.name.endsWith(PARTIAL) ? entry.name.slice(0, -PARTIAL.length) : entry.name;
+    if (known.get(storageName) !== undefined) {
+      if (storageName !== entry.name && !fs.existsSync(path.join(filesDir, storageName))) {
+        fs.renameSync(full, path.join(filesDir, storageName));
+      } else if (storageName !== entry.name) {
+        fs.rmSync(full, { force: true });
+        removed += 1;
+      }
+      continue;
+    }
+    fs.rmSync(full, { force: true });
+    removed += 1;
+  }
+  return removed;
+}
+
+/** Bytes the customer's uploads take in store. */
+export function storedBytesOf(db: Db, userId: number): number {
+  return (db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM files WHERE user_id = ?').get(userId) as { n: number }).n;
 }
 
 export function storedPath(filesDir: string, file: FileRow): string {
