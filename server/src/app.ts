@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import type { Settings } from './config.ts';
 import type { Db } from './db/database.ts';
+import { customerIdOf, hasDeskToken } from './http/auth.ts';
 import { fail } from './http/envelope.ts';
 import { ApiError, defaultMessages, ErrorCodes } from './http/errors.ts';
 import { gatewayRoutes } from './features/gateway/routes.ts';
@@ -131,15 +132,20 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || settings.corsOrigins.includes(origin)),
+    // Every method the API answers (PUT for the profile, DELETE on the desk).
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
     credentials: false,
   });
 
   await app.register(rateLimit, {
     max: settings.rateLimitPerMinute,
     timeWindow: 60_000,
+    // A signed-in customer has one budget however the header is written; everything else (no,
+    // unknown or expired token) shares the budget of its address, so a made-up bearer gains nothing.
     keyGenerator: (req) => {
-      const auth = req.headers.authorization;
-      return auth ? crypto.createHash('sha256').update(auth).digest('hex') : req.ip;
+      if (hasDeskToken(settings, req)) return 'desk';
+      const customerId = customerIdOf(ctx.db, req);
+      return customerId !== null ? `customer:${customerId}` : `address:${req.ip}`;
     },
     errorResponseBuilder: (_req, context) => {
       const err = new ApiError('rateLimited', undefined, {

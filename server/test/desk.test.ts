@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loadSettings } from '../src/config.ts';
-import { bearer, body, createTestApp, signInComplete, type SignedIn, type TestApp } from './support/index.ts';
+import { bearer, body, createTestApp, signInComplete, upload, type SignedIn, type TestApp } from './support/index.ts';
 
 let t: TestApp;
 let customer: SignedIn;
@@ -38,6 +38,26 @@ describe('desk authorisation', () => {
       expect(body(res)).toMatchObject({ data: null, error_code: 2007 });
       expect(body(res).message).toMatch(/[\u0600-\u06FF]/);
     }
+  });
+
+  it('takes the token only exactly as set: no trimmed spaces, no near misses', async () => {
+    const file = await upload(t.app, customer.accessToken, 'order');
+    const near = [
+      'Bearer  test-desk-token',
+      'Bearer test-desk-token ',
+      'Bearer test-desk-token\t',
+      ' Bearer test-desk-token',
+      'Bearer test-desk-toke',
+      'Bearer test-desk-tokenn',
+      'test-desk-token',
+    ];
+    for (const authorization of near) {
+      const listed = await deskCall('GET', '/customers', undefined, { authorization });
+      const downloaded = await t.app.inject({ method: 'GET', url: file.url, headers: { authorization } });
+      expect([authorization, listed.statusCode, downloaded.statusCode]).toEqual([authorization, 401, 401]);
+    }
+    expect((await deskCall('GET', '/customers')).statusCode).toBe(200);
+    expect((await t.app.inject({ method: 'GET', url: file.url, headers: desk })).statusCode).toBe(200);
   });
 
   it('has no built-in desk token', async () => {

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { testSettings } from '../src/config.ts';
 import { migrate, openDatabase } from '../src/db/database.ts';
+import { issueTokens } from '../src/features/accounts/tokens.ts';
+import { findOrCreateUser } from '../src/features/accounts/users.ts';
 import { createTestApp } from './support/index.ts';
 
 const db = openDatabase(':memory:');
@@ -70,18 +72,78 @@ describe('migrations', () => {
 });
 
 describe('general rate limit', () => {
-  it('answers 1003 with retry_after_seconds once a token spends its budget; other tokens keep theirs', async () => {
+  it('answers 1003 with retry_after_seconds once a customer spends the budget; another customer keeps theirs', async () => {
     const limited = await createTestApp({ rateLimitPerMinute: 3 });
-    const call = (token: string) =>
-      limited.app.inject({ method: 'GET', url: '/api/v1/app/config', headers: { authorization: `Bearer ${token}` } });
+    // Tokens issued straight from the store, so signing in spends none of the address's budget.
+    const tokenOf = (phone: string) =>
+      issueTokens(limited.db, limited.settings, findOrCreateUser(limited.db, phone).user.id).access_token;
+    const alice = tokenOf('09120000001');
+    const bob = tokenOf('09120000002');
+    const call = (authorization?: string, remoteAddress?: string) =>
+      limited.app.inject({
+        method: 'GET',
+        url: '/api/v1/app/config',
+        headers: authorization ? { authorization } : {},
+        remoteAddress,
+      });
     const codes = [];
-    for (let i = 0; i < 4; i += 1) codes.push((await call('first')).statusCode);
+    for (let i = 0; i < 4; i += 1) codes.push((await call(`Bearer ${alice}`)).statusCode);
     expect(codes).toEqual([200, 200, 200, 429]);
-    const refused = await call('first');
+    const refused = await call(`Bearer ${alice}`);
     expect(refused.json()).toMatchObject({ data: { retry_after_seconds: expect.any(Number) }, error_code: 1003 });
     expect(Number.isInteger(refused.json().data.retry_after_seconds)).toBe(true);
     expect(refused.json().message).toMatch(/[\u0600-\u06FF]/);
-    expect((await call('second')).statusCode).toBe(200);
+    // The same customer written differently is still the same customer.
+    expect((await call(`  bearer   ${alice}  `)).statusCode).toBe(429);
+    expect((await call(`Bearer ${bob}`)).statusCode).toBe(200);
     await limited.close();
+  });
+
+  it('counts requests without a valid token against their address, whatever bearer they make up', async () => {
+    const limited = await createTestApp({ rateLimitPerMinute: 3 });
+    const codes = [];
+    for (const authorization of [undefined, 'Bearer random-1', 'Bearer  random-2 ', 'Basic eDp5', 'Bearer random-3']) {
+      const res = await limited.app.inject({
+        method: 'GET',
+        url: '/api/v1/app/config',
+        headers: authorization ? { authorization } : {},
+      });
+      codes.push(res.statusCode);
+    }
+    expect(codes).toEqual([200, 200, 200, 429, 429]);
+    const elsewhere = await limited.app.inject({
+      method: 'GET',
+      url: '/api/v1/app/config',
+      headers: { authorization: 'Bearer random-4' },
+      remoteAddress: '10.0.0.9',
+    });
+    expect(elsewhere.statusCode).toBe(200);
+    await limited.close();
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string, method: string) =>
+    app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/profile/me',
+      headers: {
+        origin,
+        'access-control-request-method': method,
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+
+  it.each(['GET', 'POST', 'PUT', 'DELETE'])('lets the development app origin send %s', async (method) => {
+    const res = await preflight('http://localhost:8081', method);
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(String(res.headers['access-control-allow-methods']).split(/,\s*/)).toContain(method);
+    expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+  });
+
+  it('does not open the API to other origins', async () => {
+    const res = await preflight('http://evil.example', 'PUT');
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 
+import type { Settings } from '../config.ts';
 import type { Db } from '../db/database.ts';
 import { ApiError } from './errors.ts';
 
@@ -68,6 +69,22 @@ export function authenticate(db: Db, request: FastifyRequest, now = new Date()):
 }
 
 /**
+ * The customer a request's access token belongs to when the token is valid, live and unexpired,
+ * else null. Cheap enough for every request: the rate limit keys on it.
+ */
+export function customerIdOf(db: Db, request: FastifyRequest, now = new Date()): number | null {
+  const token = bearerToken(request);
+  if (!token) return null;
+  const row = db
+    .prepare(
+      `SELECT f.user_id FROM tokens t JOIN token_families f ON f.id = t.family_id
+        WHERE t.token_hash = ? AND t.kind = 'access' AND f.revoked_at IS NULL AND t.expires_at > ?`,
+    )
+    .get(hashToken(token), now.toISOString()) as { user_id: number } | undefined;
+  return row?.user_id ?? null;
+}
+
+/**
  * Route guards. `requireUser` for every customer route; `requireCompleteProfile` in addition for
  * ordering, top-up, tickets and chat (2012 when first name, last name or province is missing).
  */
@@ -88,14 +105,23 @@ export function currentUser(request: FastifyRequest): UserRow {
   return request.auth.user;
 }
 
-/** The desk's operator routes: the DESK_TOKEN setting as a bearer token, compared in constant time. */
+/**
+ * Whether the request carries the desk token: the Authorization header must be exactly
+ * "Bearer " and the DESK_TOKEN setting, byte for byte (no trimming, no case folding), compared in
+ * constant time.
+ */
+export function hasDeskToken(settings: Settings, request: FastifyRequest): boolean {
+  const expected = settings.deskToken;
+  const header = request.headers.authorization;
+  if (!expected || typeof header !== 'string') return false;
+  const a = crypto.createHash('sha256').update(header, 'utf8').digest();
+  const b = crypto.createHash('sha256').update(`Bearer ${expected}`, 'utf8').digest();
+  return crypto.timingSafeEqual(a, b);
+}
+
+/** The desk's operator routes: the DESK_TOKEN setting as a bearer token (see `hasDeskToken`). */
 export function requireDesk(api: FastifyInstance) {
   return async (request: FastifyRequest) => {
-    const expected = api.ctx.settings.deskToken;
-    const given = bearerToken(request);
-    if (!expected || !given) throw new ApiError('unauthenticated');
-    const a = crypto.createHash('sha256').update(given).digest();
-    const b = crypto.createHash('sha256').update(expected).digest();
-    if (!crypto.timingSafeEqual(a, b)) throw new ApiError('unauthenticated');
+    if (!hasDeskToken(api.ctx.settings, request)) throw new ApiError('unauthenticated');
   };
 }
