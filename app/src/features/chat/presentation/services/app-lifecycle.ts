@@ -8,7 +8,9 @@ export interface AppLifecycle {
 }
 
 /** The web: the page is shown (not a hidden tab, not a minimised window). */
-function webLifecycle(doc: Document): AppLifecycle {
+export function webLifecycle(
+  doc: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>,
+): AppLifecycle {
   const visible = () => doc.visibilityState === 'visible';
   return {
     isForeground: visible,
