@@ -10,6 +10,9 @@ function sourceAnswering(data: unknown) {
         posts.push({ path, body });
         return { data };
       },
+      getBytes: async () => {
+        throw new Error('no downloads here');
+      },
     },
     async (path, name) => new File([`bytes of ${path}`], name, { type: mimeTypeForName(name) }),
   );

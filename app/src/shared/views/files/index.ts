@@ -1,0 +1,1 @@
+export { FileAttachmentChip, type FileAttachmentChipProps } from './file-attachment-chip';

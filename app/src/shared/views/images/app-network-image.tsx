@@ -1,0 +1,130 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../../../app/theme/theme-provider';
+import { useContainer } from '../../../core/container/container-context';
+import { AppIcon } from '../primitives/app-icon';
+import { type ImageSourcePlan, planImageSource } from './image-source';
+import { useBlobImageUrl } from './use-blob-image-url';
+
+export interface AppNetworkImageProps {
+  /** A server path or an absolute address; none or empty shows the fallback without a request. */
+  uri: string | null | undefined;
+  width?: number | `${number}%`;
+  height?: number | `${number}%`;
+  /** How the picture fills its box; default cover. */
+  fit?: 'cover' | 'contain';
+  borderRadius?: number;
+  style?: StyleProp<ViewStyle>;
+  /** The picture's description; without it the picture is decorative. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/**
+ * A picture from the server through the shared image cache, with the customer's token sent to
+ * our own origin only. On the web a picture that needs the token is fetched through the API
+ * client and drawn from a blob: URL; on Android expo-image sends the header and keeps its disk cache.
+ */
+export function AppNetworkImage(props: AppNetworkImageProps) {
+  const { config, secureStorageService } = useContainer();
+  // The token is read at every build, so a refreshed token is used by the next picture.
+  const plan = planImageSource(props.uri, config, secureStorageService);
+  if (!plan) return <ImageBox {...props} state="fallback" />;
+  if (Platform.OS === 'web' && plan.headers) return <BlobImage {...props} plan={plan} />;
+  return <CachedImage {...props} plan={plan} />;
+}
+
+function BlobImage(props: AppNetworkImageProps & { plan: ImageSourcePlan }) {
+  const { files } = useContainer();
+  const cache = files.imageCacheProvider;
+  const load = useCallback((url: string) => cache.load(url), [cache]);
+  const { uri, failed } = useBlobImageUrl(props.plan.url, load);
+  if (failed) return <ImageBox {...props} state="fallback" />;
+  if (!uri) return <ImageBox {...props} state="loading" />;
+  return <ImageBox {...props} state="shown" source={{ uri }} />;
+}
+
+function CachedImage(props: AppNetworkImageProps & { plan: ImageSourcePlan }) {
+  const { url, headers } = props.plan;
+  const source = useMemo(
+    () => (headers ? { uri: url, headers, cacheKey: url } : { uri: url, cacheKey: url }),
+    // The header's value is part of the identity: a new token gives a new source.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [url, headers?.Authorization],
+  );
+  return <ImageBox {...props} state="shown" source={source} />;
+}
+
+type BoxState = 'loading' | 'fallback' | 'shown';
+
+function ImageBox({
+  width,
+  height,
+  fit = 'cover',
+  borderRadius,
+  style,
+  accessibilityLabel,
+  testID,
+  state,
+  source,
+}: AppNetworkImageProps & { state: BoxState; source?: { uri: string; headers?: Record<string, string> } }) {
+  const theme = useAppTheme();
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const box: ViewStyle = {
+    width,
+    height,
+    borderRadius,
+    overflow: borderRadius ? 'hidden' : undefined,
+    backgroundColor: theme.surfaces.muted,
+  };
+  const failed = state === 'fallback' || (source !== undefined && failedUri === source.uri);
+  const label = accessibilityLabel
+    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel, 'aria-label': accessibilityLabel }
+    : {};
+
+  if (failed || !source) {
+    return (
+      <View
+        style={[styles.center, box, style]}
+        testID={testID ? `${testID}-${failed ? 'fallback' : 'loading'}` : undefined}
+        {...label}
+      >
+        {failed ? (
+          <AppIcon name="image-outline" size={24} color={theme.colors.onSurfaceVariant} />
+        ) : (
+          <ActivityIndicator size="small" color={theme.colors.primary} style={styles.spinner} />
+        )}
+      </View>
+    );
+  }
+  const loading = loadedUri !== source.uri;
+  return (
+    <View style={[box, style]} testID={testID} {...label}>
+      <Image
+        source={source}
+        style={StyleSheet.absoluteFill}
+        contentFit={fit as ImageContentFit}
+        cachePolicy="memory-disk"
+        recyclingKey={source.uri}
+        transition={150}
+        onLoad={() => setLoadedUri(source.uri)}
+        onError={() => setFailedUri(source.uri)}
+        accessibilityIgnoresInvertColors
+        testID={testID ? `${testID}-image` : undefined}
+      />
+      {loading ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+          <ActivityIndicator size="small" color={theme.colors.primary} style={styles.spinner} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 24, height: 24 },
+});
