@@ -1,1 +1,1 @@
-export { TicketDetailPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
+export { TicketDetailPage as default } from '../../features/tickets/presentation/pages/ticket-detail-page';

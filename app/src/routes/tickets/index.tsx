@@ -1,1 +1,1 @@
-export { TicketsPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
+export { TicketsPage as default } from '../../features/tickets/presentation/pages/tickets-page';

@@ -1,1 +1,1 @@
-export { NewTicketPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
+export { NewTicketPage as default } from '../../features/tickets/presentation/pages/new-ticket-page';
