@@ -12,6 +12,7 @@ import { TopupWalletUseCase } from './domain/usecases/topup-wallet-use-case';
 import { createGatewayOpener } from './presentation/controllers/gateway-opener';
 import { checkGatewayUrl } from './presentation/controllers/gateway-url';
 import { TopupController } from './presentation/controllers/topup-controller';
+import { TopupsController, TransactionsController } from './presentation/controllers/wallet-history-controllers';
 import { invalidateWallet, paymentDetailQuery, walletQuery } from './presentation/wallet-queries';
 
 /** The wallet feature's container entries. */
@@ -29,6 +30,10 @@ export interface WalletModule {
   readonly paymentDetailProvider: (paymentId: number) => ReturnType<typeof paymentDetailQuery>;
   /** Run-long: the top-up request and its hand-over to the gateway. */
   readonly topupControllerProvider: TopupController;
+  /** A fresh transaction history for a screen, which disposes of it when it closes. */
+  readonly transactionsControllerProvider: () => TransactionsController;
+  /** A fresh top-up history for a screen, which disposes of it when it closes. */
+  readonly topupsControllerProvider: () => TopupsController;
 }
 
 export const walletModule = defineModule<WalletModule>((c) => ({
@@ -49,4 +54,6 @@ export const walletModule = defineModule<WalletModule>((c) => ({
       onLimitsChanged: () => void invalidateWallet(c.queryClient),
       localizations: c.appLocalizations,
     }),
+  transactionsControllerProvider: (m) => () => new TransactionsController(m.getTransactionsUseCaseProvider),
+  topupsControllerProvider: (m) => () => new TopupsController(m.getTopupsUseCaseProvider),
 }));

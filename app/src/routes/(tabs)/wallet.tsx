@@ -1,1 +1,1 @@
-export { WalletPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
+export { WalletRoute as default } from '../../features/wallet/presentation/wallet-routes';

@@ -1,1 +1,1 @@
-export { PaymentResultPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
+export { PaymentResultRoute as default } from '../../features/wallet/presentation/wallet-routes';

@@ -1,1 +1,1 @@
-export { PaymentDetailPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
+export { PaymentDetailRoute as default } from '../../features/wallet/presentation/wallet-routes';

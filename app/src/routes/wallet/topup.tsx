@@ -1,1 +1,1 @@
-export { WalletTopupPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
+export { WalletTopupRoute as default } from '../../features/wallet/presentation/wallet-routes';

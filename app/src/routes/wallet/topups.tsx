@@ -1,1 +1,1 @@
-export { TopupsPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
+export { TopupsRoute as default } from '../../features/wallet/presentation/wallet-routes';

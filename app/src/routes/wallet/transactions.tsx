@@ -1,1 +1,1 @@
-export { TransactionsPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
+export { TransactionsRoute as default } from '../../features/wallet/presentation/wallet-routes';
