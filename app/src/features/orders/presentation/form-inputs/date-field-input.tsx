@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '../../../../app/theme/theme-provider';
+import { AppRadius } from '../../../../app/theme/tokens';
+import { useTexts } from '../../../../l10n/locale-context';
+import { JalaliCalendar, type JalaliDate } from '../../../../shared/utils/jalali-calendar';
+import { JalaliDatePickerSheet } from '../../../../shared/views/date-picker/jalali-date-picker-sheet';
+import {
+  type JalaliDateRange,
+  dateRangeOf,
+  initialPickerDate,
+  parseJalaliText,
+  sameJalaliDay,
+} from '../../../../shared/views/date-picker/jalali-date-range';
+import { AppIcon } from '../../../../shared/views/primitives/app-icon';
+import { AppText } from '../../../../shared/views/primitives/app-text';
+import type { FieldConstraints, ServiceFormField } from '../../../services/domain/entities';
+import { formInputsTexts } from './form-inputs-texts';
+
+type Texts = (typeof formInputsTexts)['en'];
+
+const longOf = (d: JalaliDate) => JalaliCalendar.formatLong(d.year, d.month, d.day);
+
+/** The limits a date field really applies, as help: only those that survived the range rules. */
+export function dateRangeHint(constraints: FieldConstraints, range: JalaliDateRange, texts: Texts): string | null {
+  const min = parseJalaliText(constraints.minDate);
+  const max = parseJalaliText(constraints.maxDate);
+  const first = min && sameJalaliDay(min, range.first) ? range.first : null;
+  const last = max && sameJalaliDay(max, range.last) ? range.last : null;
+  if (first && last) return texts.date.between(longOf(first), longOf(last));
+  if (first) return texts.date.from(longOf(first));
+  if (last) return texts.date.until(longOf(last));
+  return null;
+}
+
+export interface DateFieldInputProps {
+  field: ServiceFormField;
+  /** The stored date text, "1403-07-01". */
+  value: string | null;
+  hasError: boolean;
+  describedBy?: string;
+  /** The picked day as "1403-07-01". */
+  onPick: (date: string) => void;
+  /** Today's date for the picker (tests); by default the device's clock. */
+  today?: JalaliDate;
+  testID: string;
+}
+
+/** A box with a calendar symbol showing the stored date, opening the Jalali picker within the field's limits. */
+export function DateFieldInput({ field, value, hasError, describedBy, onPick, today, testID }: DateFieldInputProps) {
+  const theme = useAppTheme();
+  const texts = useTexts(formInputsTexts);
+  const [sheet, setSheet] = useState<{ key: number; visible: boolean; initial: JalaliDate } | null>(null);
+  const range = dateRangeOf(field.constraints.minDate, field.constraints.maxDate);
+  const shown = value === null ? texts.date.placeholder : JalaliCalendar.formatStoredText(value);
+
+  const open = () =>
+    setSheet((s) => ({
+      key: (s?.key ?? 0) + 1,
+      visible: true,
+      initial: initialPickerDate(value, range, today ?? JalaliCalendar.fromDate(new Date())),
+    }));
+
+  return (
+    <>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={`${field.label}: ${shown}`}
+        aria-describedby={describedBy}
+        aria-invalid={hasError}
+        aria-haspopup="dialog"
+        testID={testID}
+        style={({ pressed }) => [
+          styles.box,
+          {
+            backgroundColor: pressed ? theme.surfaces.border : theme.surfaces.muted,
+            borderColor: hasError ? theme.colors.error : theme.surfaces.border,
+          },
+        ]}
+      >
+        <AppIcon name="calendar-month-outline" size={22} color={theme.colors.primary} />
+        <AppText variant="bodyLarge" secondary={value === null} style={styles.text} testID={`${testID}-text`}>
+          {shown}
+        </AppText>
+      </Pressable>
+      {sheet ? (
+        <JalaliDatePickerSheet
+          key={sheet.key}
+          visible={sheet.visible}
+          title={field.label}
+          initialDate={sheet.initial}
+          range={range}
+          today={today}
+          onPick={(d) => onPick(JalaliCalendar.toStoredText(d.year, d.month, d.day))}
+          onClose={() => setSheet((s) => (s ? { ...s, visible: false } : s))}
+          testID={`${testID}-picker`}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: AppRadius.mdAll,
+    paddingHorizontal: 16,
+  },
+  text: { flex: 1, minWidth: 0 },
+});
