@@ -1,1 +1,1 @@
-export { ServicesPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
+export { ServicesPage as default } from '../../features/services/presentation/pages/services-page';

@@ -1,0 +1,108 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { withAlpha } from '../../../../app/theme/color';
+import { useAppTheme } from '../../../../app/theme/theme-provider';
+import { AppRadius } from '../../../../app/theme/tokens';
+import { useTexts } from '../../../../l10n/locale-context';
+import { MoneyFormat } from '../../../../shared/utils/money-format';
+import { AppIcon } from '../../../../shared/views/primitives/app-icon';
+import { AppText } from '../../../../shared/views/primitives/app-text';
+import { GRADIENT_END, GRADIENT_START } from '../../../../shared/views/surfaces/gradient-card';
+import type { Service } from '../../domain/entities/service';
+import { servicesTexts } from '../services-texts';
+
+export interface ServiceCardProps {
+  service: Service;
+  width: number;
+  height: number;
+  /** The service picture's address, already made absolute; null draws the placeholder. */
+  imageUri: string | null;
+  onPress: (service: Service) => void;
+}
+
+/** A price that cannot be formatted draws a dash rather than failing the card. */
+function priceText(amount: number): string {
+  try {
+    return MoneyFormat.rial(amount);
+  } catch {
+    return '—';
+  }
+}
+
+/** One tile of the catalogue grid: a square picture with the category over it, the title and the price. */
+export const ServiceCard = memo(function ServiceCard({ service, width, height, imageUri, onPress }: ServiceCardProps) {
+  const theme = useAppTheme();
+  const texts = useTexts(servicesTexts);
+  const price = priceText(service.totalPrice);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texts.cardLabel(service.title, service.categoryTitle, price)}
+      onPress={() => onPress(service)}
+      testID={`service-card-${service.id}`}
+      style={({ pressed }) => [
+        styles.card,
+        { width, height, backgroundColor: theme.surfaces.card, borderColor: theme.surfaces.border },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={[styles.picture, { width: width - 2, height: width - 2 }]}>
+        {imageUri ? (
+          <Image
+            source={{ uri: imageUri }}
+            contentFit="cover"
+            transition={150}
+            recyclingKey={String(service.id)}
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : (
+          <LinearGradient
+            colors={[withAlpha(theme.colors.primary, 0.22), withAlpha(theme.colors.secondary, 0.32)]}
+            start={GRADIENT_START}
+            end={GRADIENT_END}
+            style={[StyleSheet.absoluteFill, styles.center]}
+          >
+            <AppIcon name="shopping-outline" size={Math.min(48, width / 3)} color={theme.colors.primary} />
+          </LinearGradient>
+        )}
+        {service.categoryTitle !== '' ? (
+          <View style={styles.pillRow} pointerEvents="none">
+            <View style={[styles.pill, { maxWidth: Math.min(width * 0.9, width - 16) }]}>
+              <AppText variant="labelMedium" color="#FFFFFF" numberOfLines={1} style={styles.pillText}>
+                {service.categoryTitle}
+              </AppText>
+            </View>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.text}>
+        <AppText variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
+          {service.title}
+        </AppText>
+        <AppText variant="labelMedium" color={theme.colors.primary} numberOfLines={1} ellipsizeMode="tail">
+          {price}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: AppRadius.lgAll, borderWidth: 1, overflow: 'hidden' },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
+  picture: { overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  pillRow: { position: 'absolute', start: 8, end: 8, bottom: 8, flexDirection: 'row' },
+  pill: {
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+  pillText: { fontSize: 12, lineHeight: 20 },
+  text: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 8, justifyContent: 'center', gap: 2 },
+});

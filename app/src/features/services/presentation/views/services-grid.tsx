@@ -1,0 +1,147 @@
+import { FlashList } from '@shopify/flash-list';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { useAppTheme } from '../../../../app/theme/theme-provider';
+import { FadeSlideIn } from '../../../../shared/views/surfaces/fade-slide-in';
+import type { Service } from '../../domain/entities/service';
+import { ServiceCard } from './service-card';
+import {
+  GRID_BOTTOM_PADDING,
+  GRID_GAP,
+  GRID_SIDE_PADDING,
+  GRID_TOP_PADDING,
+  gridRows,
+  servicesGridLayout,
+} from './services-grid-layout';
+
+/** How close to the end of the grid (in logical pixels) the next page is asked for. */
+export const LOAD_MORE_THRESHOLD = 300;
+const ENTRANCE_STEP_MS = 45;
+const ENTRANCE_MAX_STEPS = 8;
+
+export interface ServicesGridProps {
+  services: readonly Service[];
+  /** The width the grid has to fill. */
+  width: number;
+  loadingMore: boolean;
+  imageUri: (service: Service) => string | null;
+  onOpen: (service: Service) => void;
+  /** Called on every scroll near the end; the controller's guard decides. */
+  onNearEnd: () => void;
+  /** The platform's pull-to-refresh control, if it has one. */
+  refreshControl?: ReactElement;
+  loadingMoreLabel: string;
+}
+
+interface Metrics {
+  offset: number;
+  viewport: number;
+  content: number;
+}
+
+/** The catalogue's cards, row by row, so the rows follow the reading direction on every platform. */
+export function ServicesGrid({
+  services,
+  width,
+  loadingMore,
+  imageUri,
+  onOpen,
+  onNearEnd,
+  refreshControl,
+  loadingMoreLabel,
+}: ServicesGridProps) {
+  const theme = useAppTheme();
+  const layout = servicesGridLayout(width);
+  const rows = useMemo(() => gridRows(services, layout.columns), [services, layout.columns]);
+  const metrics = useRef<Metrics>({ offset: 0, viewport: 0, content: 0 });
+  const nearEnd = useRef(onNearEnd);
+  useEffect(() => {
+    nearEnd.current = onNearEnd;
+  });
+
+  const check = useCallback(() => {
+    const { offset, viewport, content } = metrics.current;
+    if (viewport === 0 || content === 0) return;
+    const maxExtent = Math.max(0, content - viewport);
+    if (offset >= maxExtent - LOAD_MORE_THRESHOLD) nearEnd.current();
+  }, []);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+      check();
+    },
+    [check],
+  );
+
+  return (
+    <FlashList
+      testID="services-grid"
+      data={rows}
+      keyExtractor={(row) => `row-${row[0]!.id}`}
+      extraData={layout}
+      renderItem={({ item: row, index: rowIndex }) => (
+        <View style={[styles.row, { height: layout.tileHeight + (rowIndex < rows.length - 1 ? GRID_GAP : 0) }]}>
+          {row.map((service, column) => {
+            const index = rowIndex * layout.columns + column;
+            return (
+              <FadeSlideIn key={service.id} delay={Math.min(index, ENTRANCE_MAX_STEPS) * ENTRANCE_STEP_MS}>
+                <ServiceCard
+                  service={service}
+                  width={layout.tileWidth}
+                  height={layout.tileHeight}
+                  imageUri={imageUri(service)}
+                  onPress={onOpen}
+                />
+              </FadeSlideIn>
+            );
+          })}
+        </View>
+      )}
+      ListHeaderComponent={<View style={{ height: GRID_TOP_PADDING }} />}
+      ListFooterComponent={
+        loadingMore ? (
+          <View style={styles.footer} testID="services-grid-more">
+            <ActivityIndicator
+              color={theme.colors.primary}
+              size="small"
+              style={styles.spinner}
+              accessibilityLabel={loadingMoreLabel}
+            />
+          </View>
+        ) : (
+          <View style={{ height: GRID_BOTTOM_PADDING }} />
+        )
+      }
+      onScroll={onScroll}
+      onScrollBeginDrag={onScroll}
+      onLayout={(e: LayoutChangeEvent) => {
+        metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+        check();
+      }}
+      onContentSizeChange={(_, height) => {
+        metrics.current = { ...metrics.current, content: height };
+        check();
+      }}
+      scrollEventThrottle={32}
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: GRID_GAP, paddingHorizontal: GRID_SIDE_PADDING },
+  footer: { alignItems: 'center', paddingTop: GRID_GAP, paddingBottom: GRID_BOTTOM_PADDING },
+  spinner: { width: 24, height: 24 },
+});
