@@ -1,0 +1,200 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useRefreshOnResume } from '../../../../app/router/route-refresh';
+import { parseRouteId, routes } from '../../../../app/router/routes';
+import { useAppTheme } from '../../../../app/theme/theme-provider';
+import { useContainer } from '../../../../core/container/container-context';
+import { Failure } from '../../../../core/errors/failure';
+import { useTexts } from '../../../../l10n/locale-context';
+import { useAppDialog } from '../../../../shared/views/dialogs/app-dialog';
+import { AppDialogTone } from '../../../../shared/views/dialogs/app-dialog-tone';
+import { useFeedback } from '../../../../shared/views/feedback/use-feedback';
+import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
+import { EmptyState } from '../../../../shared/views/states/empty-state';
+import { AppNetworkImage } from '../../../../shared/views/images';
+import { ErrorState } from '../../../../shared/views/states/error-state';
+import { computeOrderLiveTotal } from '../../../orders/presentation/order-form/order-form-rules';
+import { useOrderForm } from '../../../orders/presentation/order-form/use-order-form';
+import { invalidateWallet, useWallet } from '../../../wallet/presentation/wallet-queries';
+import type { ServiceFormField } from '../../domain/entities';
+import { serviceKeys } from '../service-queries';
+import type { PreviewBalance } from '../service-detail/order-preview-card';
+import { placeOrder, rialOrDash } from '../service-detail/place-order';
+import { ServiceDetailView } from '../service-detail/service-detail-view';
+import { serviceDetailTexts } from '../service-detail/service-detail-texts';
+import { SubmitBar } from '../service-detail/submit-bar';
+import { useEnterToSubmit } from '../service-detail/use-enter-to-submit';
+
+/** The service detail route: one service, its order form, the price against the wallet, and submit. */
+export function ServiceDetailPage() {
+  const params = useLocalSearchParams<{ serviceId?: string }>();
+  const serviceId = parseRouteId(params.serviceId);
+  const texts = useTexts(serviceDetailTexts);
+  const theme = useAppTheme();
+  if (serviceId === null) {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.surfaces.background }]}>
+        <AppTopBar title={texts.title} back />
+        <View style={styles.center}>
+          <EmptyState icon="magnify" title={texts.notFound} testID="service-detail-not-found" />
+        </View>
+      </View>
+    );
+  }
+  return <ServiceDetailScreen serviceId={serviceId} />;
+}
+
+function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
+  const theme = useAppTheme();
+  const texts = useTexts(serviceDetailTexts);
+  const router = useRouter();
+  const container = useContainer();
+  const queryClient = useQueryClient();
+  const dialog = useAppDialog();
+  const detailQuery = useQuery(container.services.serviceDetailProvider(serviceId));
+  const walletQuery = useWallet();
+  const { controller, state } = useOrderForm(serviceId);
+  useFeedback(controller);
+
+  const detail = detailQuery.data ?? null;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The controller clears a chosen city when its province changes; it needs the fields for that.
+  useEffect(() => {
+    if (detail) controller.setFormFields(detail.formFields);
+  }, [controller, detail]);
+
+  useRefreshOnResume(() => {
+    void queryClient.invalidateQueries({ queryKey: serviceKeys.detail(serviceId) });
+  });
+
+  const total = useMemo(() => (detail ? computeOrderLiveTotal(detail, state) : null), [detail, state]);
+  const balance: PreviewBalance = walletQuery.isPending
+    ? { kind: 'loading' }
+    : walletQuery.data
+      ? { kind: 'loaded', balance: walletQuery.data.balance }
+      : { kind: 'failed' };
+
+  const openTopUp = useCallback((amount: number | null) => router.push(routes.walletTopup(amount)), [router]);
+
+  const submit = useCallback(() => {
+    if (!detail || state.isSubmitting || state.isUploadingAnyFile) return;
+    const fields = detail.formFields;
+    void placeOrder(
+      {
+        submit: () => controller.submit(fields),
+        get createdOrderId() {
+          return controller.state.createdOrderId;
+        },
+      },
+      {
+        afterOrderPlaced: () => {
+          // The order is paid: refresh what it changed and empty the form, whether or not this
+          // screen is still there (closures hold the container, not the screen).
+          void invalidateWallet(queryClient).catch(() => undefined);
+          container.orders.invalidateOrderLists();
+          void container.services.reloadServiceLists().catch(() => undefined);
+          container.orderForm.invalidateOrderForm(serviceId);
+        },
+        isMounted: () => mounted.current,
+        openOrder: (orderId) => {
+          if (orderId === null) {
+            if (router.canGoBack()) router.back();
+            else router.replace(routes.home);
+            return;
+          }
+          router.dismissTo(routes.orders);
+          router.push(routes.orderDetail(orderId));
+        },
+        offerTopUp: (failure: Failure, shortfall) => {
+          const message =
+            shortfall === null ? failure.message : `${failure.message}\n${texts.shortfall}${rialOrDash(shortfall)}`;
+          void dialog
+            .confirm({
+              title: texts.insufficientTitle,
+              message,
+              icon: 'wallet-outline',
+              confirmLabel: texts.topUp,
+              cancelLabel: texts.cancel,
+              tone: AppDialogTone.neutral,
+            })
+            .then((confirmed) => {
+              if (confirmed === true && mounted.current) openTopUp(shortfall);
+            });
+        },
+      },
+    );
+  }, [detail, state, controller, queryClient, container, serviceId, router, texts, dialog, openTopUp]);
+
+  const root = useRef(null);
+  useEnterToSubmit(root, submit);
+
+  const renderField = useCallback((field: ServiceFormField) => <FieldSlot field={field} />, []);
+
+  let body;
+  if (detail) {
+    body = (
+      <ServiceDetailView
+        detail={detail}
+        total={total}
+        balance={balance}
+        renderField={renderField}
+        renderPicture={(url, size, label) => (
+          <AppNetworkImage uri={url} width={size} height={size} borderRadius={14} accessibilityLabel={label} />
+        )}
+        onTopUp={openTopUp}
+      />
+    );
+  } else if (detailQuery.isPending) {
+    body = (
+      <View style={styles.center} testID="service-detail-loading">
+        <ActivityIndicator color={theme.colors.primary} size="large" />
+      </View>
+    );
+  } else {
+    const error = detailQuery.error;
+    body = (
+      <View style={styles.center}>
+        <ErrorState
+          message={error instanceof Failure ? error.message : null}
+          onRetry={() => void queryClient.invalidateQueries({ queryKey: serviceKeys.detail(serviceId) })}
+          retrying={detailQuery.isFetching}
+          testID="service-detail-error"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View ref={root} style={[styles.page, { backgroundColor: theme.surfaces.background }]} testID="service-detail-page">
+      <AppTopBar title={texts.title} back />
+      {body}
+      {detail ? (
+        <SubmitBar
+          total={total}
+          submitting={state.isSubmitting}
+          uploading={state.isUploadingAnyFile}
+          onSubmit={submit}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function FieldSlot({ field }: { field: ServiceFormField }) {
+  return <View testID={`order-field-${field.id}`} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

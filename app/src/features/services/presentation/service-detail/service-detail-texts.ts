@@ -1,0 +1,48 @@
+import { defineTexts } from '../../../../l10n/locale-context';
+
+export const serviceDetailTexts = defineTexts({
+  en: {
+    title: 'Service details',
+    placeOrder: 'Place order',
+    formIntro: 'Complete the information below to place your order.',
+    noForm: 'This service has no custom form; you can place the order directly.',
+    executionCost: 'Service execution cost',
+    wage: 'Work wage',
+    walletBalance: 'Your wallet balance',
+    addedOptions: 'Added options',
+    payableAmount: 'Payable amount',
+    insufficientTitle: 'Insufficient balance',
+    insufficientText: (amount: string) => `Your balance is ${amount} short of the order amount.`,
+    topUp: 'Top up wallet',
+    submit: 'Submit order',
+    submitting: 'Submitting order',
+    uploadingHint: 'Wait until the files finish uploading.',
+    shortfall: 'Shortfall: ',
+    cancel: 'Cancel',
+    pictureLabel: (title: string) => `Picture of ${title}`,
+    notFound: 'This service could not be found.',
+  },
+  fa: {
+    title: 'جزئیات خدمت',
+    placeOrder: 'ثبت سفارش',
+    formIntro: 'برای ثبت سفارش، اطلاعات زیر را تکمیل کنید.',
+    noForm: 'این خدمت فرم اختصاصی ندارد؛ می‌توانید مستقیماً سفارش را ثبت کنید.',
+    executionCost: 'هزینه اجرایی خدمت',
+    wage: 'دستمزد انجام کار',
+    walletBalance: 'موجودی کیف پول شما',
+    addedOptions: 'مبلغ افزودنی‌ها',
+    payableAmount: 'مبلغ قابل پرداخت',
+    insufficientTitle: 'موجودی کافی نیست',
+    insufficientText: (amount: string) => `موجودی شما ${amount} کمتر از مبلغ سفارش است.`,
+    topUp: 'شارژ کیف پول',
+    submit: 'ثبت سفارش',
+    submitting: 'در حال ثبت سفارش',
+    uploadingHint: 'تا پایان بارگذاری فایل‌ها صبر کنید.',
+    shortfall: 'کسری موجودی: ',
+    cancel: 'انصراف',
+    pictureLabel: (title: string) => `تصویر ${title}`,
+    notFound: 'این خدمت پیدا نشد.',
+  },
+});
+
+export type ServiceDetailTexts = (typeof serviceDetailTexts)['en'];

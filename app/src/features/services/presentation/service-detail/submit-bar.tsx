@@ -1,0 +1,76 @@
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../../../app/theme/theme-provider';
+import { useTexts } from '../../../../l10n/locale-context';
+import { AppButton } from '../../../../shared/views/primitives/app-button';
+import { AppText } from '../../../../shared/views/primitives/app-text';
+import { rialOrDash } from './place-order';
+import { serviceDetailTexts } from './service-detail-texts';
+
+export interface SubmitBarProps {
+  total: number | null;
+  submitting: boolean;
+  /** A file of the form is still uploading: the order cannot be sent yet. */
+  uploading: boolean;
+  onSubmit: () => void;
+}
+
+/** The bottom bar: the payable amount at the start, the submit button at the end. */
+export function SubmitBar({ total, submitting, uploading, onSubmit }: SubmitBarProps) {
+  const theme = useAppTheme();
+  const texts = useTexts(serviceDetailTexts);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingBottom: 12 + bottomInset,
+          backgroundColor: theme.surfaces.surface,
+          borderTopColor: theme.surfaces.border,
+        },
+      ]}
+      testID="submit-bar"
+    >
+      <View style={styles.amount} accessible accessibilityLabel={`${texts.payableAmount}: ${rialOrDash(total)}`}>
+        <AppText variant="labelSmall">{texts.payableAmount}</AppText>
+        <AppText
+          variant="titleLarge"
+          color={theme.colors.primary}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="submit-bar-total"
+        >
+          {rialOrDash(total)}
+        </AppText>
+      </View>
+      <AppButton
+        label={texts.submit}
+        accessibilityLabel={
+          submitting ? texts.submitting : uploading ? `${texts.submit}. ${texts.uploadingHint}` : texts.submit
+        }
+        icon="check-circle-outline"
+        onPress={onSubmit}
+        busy={submitting}
+        disabled={uploading}
+        style={styles.button}
+        testID="submit-order"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: 1,
+  },
+  amount: { flex: 1, minWidth: 0 },
+  button: { width: 170 },
+});
