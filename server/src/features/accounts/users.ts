@@ -2,6 +2,7 @@ import type { Settings } from '../../config.ts';
 import type { Db } from '../../db/database.ts';
 import { isProfileComplete, type UserRow } from '../../http/auth.ts';
 import { ApiError, validationError } from '../../http/errors.ts';
+import { cleanText, visibleLength } from '../../http/text.ts';
 import { walletBalance, walletUpdatedAt } from '../wallet/ledger.ts';
 import { fileUrl } from '../files/store.ts';
 import { isCity, isProvince, loadLocations } from './locations.ts';
@@ -53,12 +54,13 @@ export interface ProfileInput {
 }
 
 function checkName(value: string, empty: string, short: string, fields: Record<string, string[]>, key: string): string {
-  const trimmed = value.trim();
-  const length = [...trimmed].length;
+  // Only what a reader sees counts: two NULs or a run of invisible joiners are not a name.
+  const cleaned = cleanText(value);
+  const length = visibleLength(cleaned);
   if (length === 0) fields[key] = [empty];
   else if (length < 2) fields[key] = [short];
   else if (length > 60) fields[key] = ['حداکثر ۶۰ کاراکتر مجاز است.'];
-  return trimmed;
+  return cleaned;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.ts';
 import { ApiError } from '../../http/errors.ts';
+import { cleanText } from '../../http/text.ts';
 import { fileUrl, getFile, ownFile, type FileRow } from '../files/store.ts';
 import { getOrder } from '../orders/orders.ts';
 
@@ -58,7 +59,7 @@ export interface NewChatMessage {
 export function postChatMessage(db: Db, input: NewChatMessage): ReturnType<typeof chatMessageJson> {
   const order = getOrder(db, input.orderId);
   if (!order) throw new ApiError('notFound', 'سفارش مورد نظر یافت نشد.');
-  const body = input.body?.trim() || null;
+  const body = cleanText(input.body ?? '', 'multiline') || null;
   let file: FileRow | undefined;
   if (input.fileId != null) {
     file = input.senderRole === 'user' ? ownFile(db, order.user_id, input.fileId, 'chat') : getFile(db, input.fileId);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../../http/envelope.ts';
 import { ApiError, validationError } from '../../http/errors.ts';
 import { requireDesk, type UserRow } from '../../http/auth.ts';
+import { cleanText } from '../../http/text.ts';
 import { readVersionPolicy } from '../content/version-policy.ts';
 import { notify } from '../notifications/notify.ts';
 import { closePayment, expireStalePayments, paymentById, paymentJson, type PaymentRow } from '../payments/payments.ts';
@@ -173,7 +174,7 @@ export async function deskRoutes(api: FastifyInstance): Promise<void> {
       const ticket = ticketById(db, idOf(request.params));
       if (!ticket) throw new ApiError('notFound');
       if (ticket.status === 'closed') throw new ApiError('ticketClosed');
-      const body = request.body.body.trim();
+      const body = cleanText(request.body.body, 'multiline');
       if (!body) throw validationError({ body: ['متن پاسخ را وارد کنید.'] });
       db.transaction(() => {
         addTicketMessage(

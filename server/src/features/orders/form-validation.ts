@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.ts';
 import { ApiError } from '../../http/errors.ts';
+import { cleanText, visibleLength } from '../../http/text.ts';
 import { isCity, isProvince, type Locations } from '../accounts/locations.ts';
 import type { ServiceField } from '../catalogue/catalogue.ts';
 import { ownFile, type FileRow } from '../files/store.ts';
@@ -240,12 +241,13 @@ function checkField(
     default: {
       // text, textarea
       // Numeric texts (national codes, bill ids) may arrive with Persian digits.
-      const trimmed = c.is_numeric ? toLatinDigits(text.trim()) : text.trim();
+      const cleaned = cleanText(text, type === 'textarea' ? 'multiline' : 'line');
+      const trimmed = c.is_numeric ? toLatinDigits(cleaned) : cleaned;
       if (trimmed === '') return required ? { error: msg.required(label) } : null;
-      if (c.min_length !== undefined && trimmed.length < c.min_length)
-        return { error: msg.minLength(label, c.min_length) };
+      const length = visibleLength(trimmed);
+      if (c.min_length !== undefined && length < c.min_length) return { error: msg.minLength(label, c.min_length) };
       const max = c.max_length ?? TEXT_CAP;
-      if (trimmed.length > max) return { error: msg.maxLength(label, max) };
+      if (length > max) return { error: msg.maxLength(label, max) };
       if (c.is_numeric && !/^\d+$/.test(trimmed)) return { error: msg.numeric(label) };
       return { value: trimmed };
     }

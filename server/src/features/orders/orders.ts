@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { Settings } from '../../config.ts';
 import type { Db } from '../../db/database.ts';
 import { ApiError } from '../../http/errors.ts';
+import { cleanText } from '../../http/text.ts';
 import { loadLocations } from '../accounts/locations.ts';
 import { catalogueImageUrl, getActiveService, serviceFields } from '../catalogue/catalogue.ts';
 import { fileUrl } from '../files/store.ts';
@@ -242,7 +243,7 @@ export function changeOrderStatus(
           : `سفارش در وضعیت «${ORDER_STATUS_LABELS[order.status]}» به این وضعیت نمی‌رود.`,
       );
     }
-    const cleanNote = note?.trim() || null;
+    const cleanNote = cleanText(note ?? '', 'multiline') || null;
     if (status === 'cancelled') {
       const paid = db
         .prepare(

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../../http/envelope.ts';
 import { ApiError, validationError } from '../../http/errors.ts';
 import { authGuards, currentUser } from '../../http/auth.ts';
+import { cleanText } from '../../http/text.ts';
 import { ID, idOf, offsetOf, pageOf, pageQuerySchema, strictBodies, type PageQuery } from '../wallet/paging.ts';
 import {
   addTicketMessage,
@@ -64,8 +65,8 @@ export async function ticketRoutes(api: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const user = currentUser(request);
-      const subject = request.body.subject.trim();
-      const body = request.body.body.trim();
+      const subject = cleanText(request.body.subject);
+      const body = cleanText(request.body.body, 'multiline');
       const fields: Record<string, string[]> = {};
       if (!subject) fields.subject = ['عنوان تیکت را وارد کنید.'];
       if (!body) fields.body = ['متن پیام را وارد کنید.'];
@@ -101,7 +102,7 @@ export async function ticketRoutes(api: FastifyInstance): Promise<void> {
       const user = currentUser(request);
       const ticket = ownTicket(db, user.id, idOf(request.params));
       if (ticket.status === 'closed') throw new ApiError('ticketClosed');
-      const body = (request.body.body ?? '').trim();
+      const body = cleanText(request.body.body ?? '', 'multiline');
       const file = checkTicketFile(db, user.id, request.body.file_id);
       if (!body && !file) throw validationError({ body: ['متن پیام یا فایل را وارد کنید.'] });
       addTicketMessage(
