@@ -1,0 +1,130 @@
+import type { Page, Request } from '@playwright/test';
+
+import { apiToken, expect, signIn, test } from './demo-helpers.ts';
+
+interface ServiceJson {
+  id: number;
+  title: string;
+  category_id: number;
+  category_title: string;
+}
+
+interface CategoryJson {
+  id: number;
+  title: string;
+}
+
+/** Every request of the service list (not the categories, not a service detail). */
+function listRequests(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/v1/services') seen.push(url);
+  });
+  return seen;
+}
+
+const cards = (page: Page) => page.getByTestId(/^service-card-\d+$/);
+
+async function cardIds(page: Page): Promise<number[]> {
+  const ids = await cards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => Number(id.replace('service-card-', '')));
+}
+
+async function services(server: Parameters<typeof apiToken>[0], token: string, query: string): Promise<ServiceJson[]> {
+  const answer = await server.api<{ items: ServiceJson[] }>('GET', `/services?per_page=50${query}`, undefined, token);
+  expect(answer.status).toBe(200);
+  return answer.body.data.items;
+}
+
+test.describe('the home tab of the demo customer', () => {
+  test('shows categories and cards, searches with one request per pause and filters by category', async ({
+    page,
+    server,
+  }) => {
+    const requests = listRequests(page);
+    await signIn(page, server, { locale: 'fa' });
+    const token = await apiToken(server);
+    const categories = (
+      await server.api<{ categories: CategoryJson[] }>('GET', '/services/categories', undefined, token)
+    ).body.data.categories;
+    expect(categories.length).toBeGreaterThan(1);
+
+    const tabs = page.getByRole('tab');
+    await expect(tabs.first()).toHaveText('همه');
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.nth(1)).toHaveText(categories[0]!.title);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    expect(requests).toHaveLength(1);
+    expect(requests[0]!.searchParams.get('page')).toBe('1');
+    expect(requests[0]!.searchParams.get('per_page')).toBe('20');
+
+    // Five letters typed faster than the search delay make exactly one request.
+    const term = 'کنکور';
+    const expected = await services(server, token, `&search=${encodeURIComponent(term)}`);
+    expect(expected.length).toBeGreaterThan(0);
+    await page.getByTestId('services-search-input').pressSequentially(term, { delay: 80 });
+    await expect.poll(() => requests.length, { timeout: 5_000 }).toBe(2);
+    expect(requests[1]!.searchParams.get('search')).toBe(term);
+    await expect.poll(() => cardIds(page)).toEqual(expected.map((s) => s.id));
+    await page.waitForTimeout(1_000);
+    expect(requests).toHaveLength(2);
+
+    // A trailing blank changes nothing; the clear button brings the whole list back at once.
+    await page.getByTestId('services-search-input').press('Space');
+    await page.waitForTimeout(900);
+    expect(requests).toHaveLength(2);
+    await page.getByTestId('services-search-clear').click();
+    await expect.poll(() => requests.length).toBe(3);
+    expect(requests[2]!.searchParams.has('search')).toBe(false);
+    await expect(cards(page)).not.toHaveCount(expected.length);
+
+    // A category pill filters at once.
+    const category = categories[1]!;
+    const inCategory = await services(server, token, `&category_id=${category.id}`);
+    await tabs.nth(2).click();
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => requests.length).toBe(4);
+    expect(requests[3]!.searchParams.get('category_id')).toBe(String(category.id));
+    await expect.poll(() => cardIds(page)).toEqual(inCategory.map((s) => s.id));
+    await tabs.first().click();
+    await expect.poll(() => requests.length).toBe(5);
+    expect(requests[4]!.searchParams.has('category_id')).toBe(false);
+  });
+
+  test('loads the next page near the end of the grid and opens a card', async ({ page, server }) => {
+    const requests = listRequests(page);
+    await signIn(page, server, { locale: 'en' });
+    const token = await apiToken(server);
+    const all = await services(server, token, '');
+    expect(all.length).toBeGreaterThan(20);
+    const last = all[all.length - 1]!;
+
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId(`service-card-${last.id}`)).toHaveCount(0);
+    await cards(page).first().hover();
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 2_000);
+          return requests.some((url) => url.searchParams.get('page') === '2');
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    const lastCard = page.getByTestId(`service-card-${last.id}`);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 2_000);
+          return lastCard.isVisible();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    expect(requests.filter((url) => url.searchParams.get('page') === '2')).toHaveLength(1);
+
+    await lastCard.click();
+    await expect(page).toHaveURL(new RegExp(`/services/${last.id}$`));
+  });
+});
