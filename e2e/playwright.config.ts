@@ -4,9 +4,15 @@ import path from 'node:path';
 import { chromiumArgs, findChromium } from './support/chromium.ts';
 import { artifactsDir } from './support/paths.ts';
 
+// Runs against a web build of their own (E2E_WEB_DIR) keep their results apart, so several runs on
+// one machine never clean each other's traces away.
+const resultsDir = process.env.E2E_WEB_DIR
+  ? path.join(artifactsDir, `test-results-${path.basename(process.env.E2E_WEB_DIR)}`)
+  : path.join(artifactsDir, 'test-results');
+
 export default defineConfig({
   testDir: './tests',
-  outputDir: path.join(artifactsDir, 'test-results'),
+  outputDir: resultsDir,
   globalSetup: './support/global-setup.ts',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,

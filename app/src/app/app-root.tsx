@@ -42,7 +42,11 @@ function useControllerValue<S>(controller: { subscribe(l: () => void): () => voi
 function GuardedStack({ session, allowDevRoutes }: { session: SessionTripleSource; allowDevRoutes: boolean }) {
   const theme = useAppTheme();
   const triple = useSessionTriple(session);
-  useRouteGuard(triple, allowDevRoutes);
+  // On the web the address is the page: a reload or a typed address opens it once signed in.
+  const [openedAt] = useState(() =>
+    Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname + window.location.search : null,
+  );
+  useRouteGuard(triple, allowDevRoutes, openedAt);
   return (
     <Stack
       screenOptions={{

@@ -65,3 +65,34 @@ describe('the route guard hook', () => {
     expect(mockReplace).toHaveBeenLastCalledWith('/login');
   });
 });
+
+describe('the page the app was opened at', () => {
+  function Opened({ session, openedAt }: { session: SessionTripleSource; openedAt: string | null }) {
+    useRouteGuard(useSessionTriple(session), false, openedAt);
+    return null;
+  }
+  const signedIn: SessionTriple = { isLoading: false, isError: false, status: 'authenticated' };
+
+  it.each([
+    ['a signed-in page', '/faq', '/faq'],
+    ['a page with an id and a query', '/orders/7?from=mail', '/orders/7?from=mail'],
+    ['home itself', '/home', '/home'],
+    ['the gateway return, which the deep-link service shows', '/payment/result?status=success', '/home'],
+    ['the sign-in page', '/login', '/home'],
+  ])('opens %s once signed in', async (_case, openedAt, landing) => {
+    const session = new FakeSession();
+    await render(<Opened session={session} openedAt={openedAt} />);
+    await act(async () => session.publish(signedIn));
+    expect(mockReplace).toHaveBeenLastCalledWith(landing);
+  });
+
+  it('is forgotten when the session resolves signed out, so a later sign-in lands on home', async () => {
+    const session = new FakeSession();
+    await render(<Opened session={session} openedAt="/faq" />);
+    await act(async () => session.publish({ isLoading: false, isError: false, status: 'unauthenticated' }));
+    expect(mockReplace).toHaveBeenLastCalledWith('/login');
+    mockLocation.path = '/login';
+    await act(async () => session.publish(signedIn));
+    expect(mockReplace).toHaveBeenLastCalledWith('/home');
+  });
+});

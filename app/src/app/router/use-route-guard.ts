@@ -2,6 +2,7 @@ import { router, usePathname, useRootNavigationState } from 'expo-router';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { redirectFor, sameTriple, type SessionTriple } from './route-guard';
+import { matchRoute, routes } from './routes';
 
 /** Anything that publishes a session triple (the session controller, reduced). */
 export interface SessionTripleSource {
@@ -21,13 +22,31 @@ export function useSessionTriple(source: SessionTripleSource): SessionTriple {
   return useSyncExternalStore(source.subscribe, read, read);
 }
 
-/** Keeps the current location where the session allows it, re-checked on every navigation and triple change. */
-export function useRouteGuard(triple: SessionTriple, allowDevRoutes = false): void {
+/**
+ * Keeps the current location where the session allows it, re-checked on every navigation and triple
+ * change. `openedAt` is the location the app was opened at (on the web the address is the page): once
+ * the session resolves as signed in, the app goes there instead of home when the guard allows it.
+ */
+export function useRouteGuard(triple: SessionTriple, allowDevRoutes = false, openedAt: string | null = null): void {
   const pathname = usePathname();
   const ready = !!useRootNavigationState()?.key;
+  const pending = useRef(openedAt);
   useEffect(() => {
     if (!ready) return;
-    const target = redirectFor(pathname, triple, { allowDevRoutes });
+    let target = redirectFor(pathname, triple, { allowDevRoutes });
+    const wanted = pending.current;
+    if (wanted !== null && !triple.isLoading && !triple.isError) {
+      pending.current = null;
+      if (
+        triple.status === 'authenticated' &&
+        target === routes.home &&
+        // The gateway's return is shown by the deep-link service, once.
+        matchRoute(wanted)?.entry.name !== 'payment-result' &&
+        redirectFor(wanted, triple, { allowDevRoutes }) === null
+      ) {
+        target = wanted;
+      }
+    }
     if (target !== null && target !== pathname) router.replace(target);
   }, [ready, pathname, triple, allowDevRoutes]);
 }
