@@ -43,7 +43,8 @@ export function createContentModule(deps: ContentModuleDependencies): ContentMod
   const appVersionConfigProvider = () => appVersionConfigQuery(getAppConfigUseCase);
 
   const updateCheckService = new UpdateCheckService({
-    loadConfig: () => deps.queryClient.fetchQuery(appVersionConfigProvider()),
+    loadConfig: (fresh) =>
+      deps.queryClient.fetchQuery({ ...appVersionConfigProvider(), ...(fresh ? { staleTime: 0 } : {}) }),
     installedVersion: deps.installedVersion ?? readInstalledVersion,
     openUpdateUrl: (url) => {
       if (!isAllowedUpdateUrl(url, AppConfig.origin, AppConfig.environment)) return;

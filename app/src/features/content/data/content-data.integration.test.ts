@@ -55,6 +55,7 @@ describe('content against the desk server', () => {
         download = onDownload;
       },
       showUpToDate: () => seen.push(false),
+      showCheckFailed: () => seen.push(false),
     };
     await client.container.content.updateCheckService.checkForUpdate(host);
     download();

@@ -40,8 +40,8 @@ export const aboutUsTexts = defineTexts({
 });
 
 export const faqTexts = defineTexts({
-  en: { title: 'FAQ', empty: 'No questions yet' },
-  fa: { title: 'سوالات متداول', empty: 'سوالی ثبت نشده است' },
+  en: { title: 'FAQ', empty: 'No questions yet', refreshFailed: 'Could not refresh the questions.' },
+  fa: { title: 'سوالات متداول', empty: 'سوالی ثبت نشده است', refreshFailed: 'به‌روزرسانی سوالات ممکن نشد.' },
 });
 
 export const termsTexts = defineTexts({
@@ -58,6 +58,7 @@ export const updateTexts = defineTexts({
     later: 'Later',
     download: 'Download new version',
     upToDate: 'You are using the latest version of the app.',
+    checkFailed: 'Could not check for updates. Check your connection and try again.',
   },
   fa: {
     optionalTitle: 'نسخه جدید',
@@ -67,5 +68,6 @@ export const updateTexts = defineTexts({
     later: 'بعداً',
     download: 'دریافت نسخه جدید',
     upToDate: 'شما از آخرین نسخه برنامه استفاده می‌کنید.',
+    checkFailed: 'بررسی به‌روزرسانی ممکن نشد. اتصال خود را بررسی کنید و دوباره تلاش کنید.',
   },
 });

@@ -33,9 +33,9 @@ export function useUpdateCheck(): UpdateCheck {
   const texts = useTexts(updateTexts);
   const [shown, setShown] = useState<ShownDialog | null>(null);
   const mounted = useRef(true);
-  const latest = useRef({ showSnack, upToDate: texts.upToDate });
+  const latest = useRef({ showSnack, upToDate: texts.upToDate, checkFailed: texts.checkFailed });
   useEffect(() => {
-    latest.current = { showSnack, upToDate: texts.upToDate };
+    latest.current = { showSnack, upToDate: texts.upToDate, checkFailed: texts.checkFailed };
   });
   useEffect(() => {
     mounted.current = true;
@@ -59,6 +59,7 @@ export function useUpdateCheck(): UpdateCheck {
             }));
           }),
         showUpToDate: () => latest.current.showSnack(latest.current.upToDate, FeedbackType.success),
+        showCheckFailed: () => latest.current.showSnack(latest.current.checkFailed, FeedbackType.error),
       };
       return content.updateCheckService.checkForUpdate(host, options);
     },

@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { ContainerProvider } from '../../../../core/container/container-context'
 import { ServerFailure } from '../../../../core/errors/failure';
 import { ApiEnvelope } from '../../../../core/network/models/api-envelope';
 import { LocaleContext } from '../../../../l10n/locale-context';
+import { AppSnackBarProvider } from '../../../../shared/views/feedback/app-snack-bar';
 import { createContentModule } from '../../content-module';
 import { AboutUsPage } from './about-us-page';
 import { ContentPage } from './content-page';
@@ -85,6 +86,25 @@ describe('FaqPage', () => {
     await fireEvent.press(screen.getByTestId('faq-error-retry'));
     expect(await screen.findByText('Q')).toBeTruthy();
     expect(paths).toEqual(['/faq', '/faq']);
+    queryClient.clear();
+  });
+
+  it('keeps the answers it showed when a refresh fails, and says so in a snack', async () => {
+    const { wrap, queryClient } = setup([{ faq: [{ question: 'Q', answer: 'A' }] }, serverError()]);
+    await render(
+      wrap(
+        <AppSnackBarProvider>
+          <FaqPage />
+        </AppSnackBarProvider>,
+      ),
+    );
+    expect(await screen.findByText('Q')).toBeTruthy();
+    await act(async () => {
+      await queryClient.refetchQueries({ queryKey: ['content', 'faq'] }).catch(() => undefined);
+    });
+    expect(screen.getByText('Q')).toBeTruthy();
+    expect(screen.queryByTestId('faq-error')).toBeNull();
+    expect(await screen.findByText('پیام خاص سرور')).toBeTruthy();
     queryClient.clear();
   });
 

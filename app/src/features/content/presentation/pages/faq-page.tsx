@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,9 @@ import { ErrorState } from '../../../../shared/views/states/error-state';
 import type { FaqItem } from '../../domain/entities/faq-item';
 import { faqTexts } from '../content-texts';
 import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
+import { useAppSnackBar } from '../../../../shared/views/feedback/app-snack-bar';
+import { FeedbackType } from '../../../../shared/models/feedback';
+import { Failure } from '../../../../core/errors/failure';
 
 /** The frequently asked questions from the server, each opening to its answer. */
 export function FaqPage() {
@@ -30,15 +33,26 @@ export function FaqPage() {
     void queryClient.invalidateQueries({ queryKey, exact: true });
   });
 
+  // A refresh that fails keeps the answers already shown and says why in a snack.
+  const { showSnack } = useAppSnackBar();
+  const refreshFailure = query.data !== undefined && query.isError ? query.error : null;
+  useEffect(() => {
+    if (refreshFailure)
+      showSnack(refreshFailure instanceof Failure ? refreshFailure.message : texts.refreshFailed, FeedbackType.error);
+  }, [refreshFailure, showSnack, texts.refreshFailed]);
+
   let body;
-  if (query.status === 'pending') {
-    body = <Centered />;
+  if (query.data !== undefined) {
+    body =
+      query.data.length === 0 ? (
+        <EmptyState icon="help-circle-outline" title={texts.empty} testID="faq-empty" />
+      ) : (
+        <FaqList items={query.data} />
+      );
   } else if (query.status === 'error') {
     body = <ErrorState onRetry={() => void queryClient.resetQueries({ queryKey, exact: true })} testID="faq-error" />;
-  } else if (query.data.length === 0) {
-    body = <EmptyState icon="help-circle-outline" title={texts.empty} testID="faq-empty" />;
   } else {
-    body = <FaqList items={query.data} />;
+    body = <Centered />;
   }
 
   return (

@@ -29,11 +29,12 @@ describe('compareVersions', () => {
 interface Recorded {
   dialogs: boolean[];
   upToDate: number;
+  failed: number;
   opened: string[];
 }
 
 function fakeHost(mounted = () => true): { host: UpdateCheckHost; seen: Recorded; download: () => void } {
-  const seen: Recorded = { dialogs: [], upToDate: 0, opened: [] };
+  const seen: Recorded = { dialogs: [], upToDate: 0, failed: 0, opened: [] };
   const holder = { download: () => {} };
   const host: UpdateCheckHost = {
     isMounted: mounted,
@@ -43,6 +44,9 @@ function fakeHost(mounted = () => true): { host: UpdateCheckHost; seen: Recorded
     },
     showUpToDate: () => {
       seen.upToDate++;
+    },
+    showCheckFailed: () => {
+      seen.failed++;
     },
   };
   return { host, seen, download: () => holder.download() };
@@ -77,10 +81,16 @@ describe('checkForUpdate', () => {
     expect(seen.upToDate).toBe(upToDate);
   });
 
-  it('ends silently when the configuration cannot be fetched, even when asked', async () => {
+  it('ends silently when the automatic check cannot fetch the configuration', async () => {
+    const { host, seen } = fakeHost();
+    await service(new Error('offline')).checkForUpdate(host);
+    expect(seen).toEqual({ dialogs: [], upToDate: 0, failed: 0, opened: [] });
+  });
+
+  it('says that it could not check, never "latest", when an asked check cannot fetch', async () => {
     const { host, seen } = fakeHost();
     await service(new Error('offline')).checkForUpdate(host, { showUpToDate: true });
-    expect(seen).toEqual({ dialogs: [], upToDate: 0, opened: [] });
+    expect(seen).toEqual({ dialogs: [], upToDate: 0, failed: 1, opened: [] });
   });
 
   it('ends when the asking screen has gone', async () => {
@@ -127,15 +137,30 @@ describe('update check through the content module', () => {
     return { module, calls, opened, queryClient };
   }
 
-  it('fetches the configuration once and serves later checks from memory', async () => {
+  it('fetches the configuration once and serves later automatic checks from memory', async () => {
     const { module, calls, queryClient } = moduleWith([() => ({ config: { latest_version: '1.4.1' } })]);
     const first = fakeHost();
     await module.updateCheckService.checkForUpdate(first.host);
     const second = fakeHost();
-    await module.updateCheckService.checkForUpdate(second.host, { showUpToDate: true });
+    await module.updateCheckService.checkForUpdate(second.host);
     expect(calls).toEqual(['/app/config']);
     expect(first.seen.dialogs).toEqual([false]);
     expect(second.seen.dialogs).toEqual([false]);
+    queryClient.clear();
+  });
+
+  it('asks the server again for a check the user asked for, and says so when it is down', async () => {
+    const { module, calls, queryClient } = moduleWith([
+      () => ({ config: { latest_version: '1.4.0' } }),
+      () => {
+        throw new Error('offline');
+      },
+    ]);
+    await module.updateCheckService.checkForUpdate(fakeHost().host);
+    const asked = fakeHost();
+    await module.updateCheckService.checkForUpdate(asked.host, { showUpToDate: true });
+    expect(calls).toHaveLength(2);
+    expect([asked.seen.upToDate, asked.seen.failed]).toEqual([0, 1]);
     queryClient.clear();
   });
 
@@ -148,7 +173,7 @@ describe('update check through the content module', () => {
     ]);
     const first = fakeHost();
     await module.updateCheckService.checkForUpdate(first.host, { showUpToDate: true });
-    expect(first.seen.upToDate).toBe(0);
+    expect([first.seen.upToDate, first.seen.failed]).toEqual([0, 1]);
     const second = fakeHost();
     await module.updateCheckService.checkForUpdate(second.host, { showUpToDate: true });
     expect(second.seen.upToDate).toBe(1);

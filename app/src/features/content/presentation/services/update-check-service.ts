@@ -8,11 +8,13 @@ export interface UpdateCheckHost {
   showUpdateDialog(forced: boolean, onDownload: () => void): Promise<void>;
   /** Reports that the installed version is current. */
   showUpToDate(): void;
+  /** Reports that the policy could not be fetched (only for a check the user asked for). */
+  showCheckFailed(): void;
 }
 
 export interface UpdateCheckDependencies {
-  /** The version policy, fetched once and then served from memory. */
-  loadConfig(): Promise<AppVersionConfig>;
+  /** The version policy, fetched once and then served from memory; `fresh` asks the server again. */
+  loadConfig(fresh: boolean): Promise<AppVersionConfig>;
   /** The installed version text, or null when the platform cannot tell. */
   installedVersion(): string | null;
   /** Hands the download address to the system; the outcome is not awaited. */
@@ -58,9 +60,12 @@ export class UpdateCheckService {
   async checkForUpdate(host: UpdateCheckHost, { showUpToDate = false }: UpdateCheckOptions = {}): Promise<void> {
     let config: AppVersionConfig;
     try {
-      config = await this._deps.loadConfig();
+      // A check the user asked for asks the server, so a remembered policy never answers for it.
+      config = await this._deps.loadConfig(showUpToDate);
     } catch {
-      return; // a failed fetch ends the check without a word, also when the user asked
+      // The automatic check ends without a word; the user who asked learns that it could not be done.
+      if (showUpToDate && host.isMounted()) host.showCheckFailed();
+      return;
     }
     const installed = this._deps.installedVersion();
     // Without a known installed version any comparison would be a guess (and could demand an update).
