@@ -68,7 +68,8 @@ export function DynamicFormFieldView({ field, fields, controller, state, filePic
         label={options.ownLabel ? null : label}
         helpTexts={helpTexts}
         errorText={options.ownError ? null : error}
-        testID={`${testID}-frame`}
+        testID={`${testID}-block`}
+        errorTestID={`${testID}-error`}
       >
         {children}
       </FieldFrame>

@@ -39,13 +39,23 @@ export interface FieldFrameProps {
   errorText?: string | null;
   children: ReactNode;
   testID?: string;
+  /** The error text's test id. */
+  errorTestID?: string;
 }
 
 /**
  * One field of the order form from top to bottom: its label, the input, its help text and its
  * error. The error is announced when it appears.
  */
-export function FieldFrame({ fieldId, label, helpTexts = [], errorText, children, testID }: FieldFrameProps) {
+export function FieldFrame({
+  fieldId,
+  label,
+  helpTexts = [],
+  errorText,
+  children,
+  testID,
+  errorTestID,
+}: FieldFrameProps) {
   const theme = useAppTheme();
   const help = helpTexts.filter((t) => t.trim() !== '');
   return (
@@ -73,7 +83,7 @@ export function FieldFrame({ fieldId, label, helpTexts = [], errorText, children
           accessibilityLiveRegion="polite"
           aria-live="polite"
           style={styles.below}
-          testID={testID ? `${testID}-error` : undefined}
+          testID={errorTestID}
         >
           {errorText}
         </AppText>
