@@ -17,6 +17,11 @@ const children = [
       SIMULATED_OPERATOR: '1',
       DESK_TOKEN: crypto.randomBytes(24).toString('base64url'),
       WEB_DIR: '',
+      // Generous sign-in limits, so trying the demo again and again never locks the demo customer out
+      // (the server's own defaults, meant for a deployment, are 6, 30 and 60 an hour).
+      OTP_REQUESTS_PER_PHONE_PER_HOUR: '100',
+      OTP_REQUESTS_PER_ADDRESS_PER_HOUR: '500',
+      OTP_VERIFIES_PER_ADDRESS_PER_HOUR: '1000',
       ...process.env,
       PORT: port,
       HOST: process.env.HOST || '0.0.0.0',

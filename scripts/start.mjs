@@ -38,6 +38,11 @@ const code = await run(process.execPath, ['--import', 'tsx', 'server/src/main.ts
     DEMO_SEED: '1',
     SIMULATED_OPERATOR: '1',
     LOG_LEVEL: 'warn',
+    // Generous sign-in limits, so trying the demo again and again never locks the demo customer out
+    // (the server's own defaults, meant for a deployment, are 6, 30 and 60 an hour).
+    OTP_REQUESTS_PER_PHONE_PER_HOUR: '100',
+    OTP_REQUESTS_PER_ADDRESS_PER_HOUR: '500',
+    OTP_VERIFIES_PER_ADDRESS_PER_HOUR: '1000',
     ...process.env,
     PORT: port,
     HOST: host,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { defaultMessages } from '../src/http/errors.ts';
 import {
   bearer,
   body,
@@ -188,6 +189,27 @@ describe('sign-in', () => {
       const byAddress = await send(nextPhone());
       expect(byAddress.statusCode).toBe(429);
       expect(byAddress.json()).toMatchObject({ error_code: 1003, data: { retry_after_seconds: expect.any(Number) } });
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('answers the hourly cap per number with its own message and the real wait, even while a code is live', async () => {
+    const limited = await createTestApp({ otpResendSeconds: 120, otpRequestsPerPhonePerHour: 2 });
+    try {
+      const phone = nextPhone();
+      const send = () => limited.app.inject({ method: 'POST', url: '/api/v1/auth/otp/request', payload: { phone } });
+      const code = (await send()).json().data.debug_code;
+      await limited.app.inject({ method: 'POST', url: '/api/v1/auth/otp/verify', payload: { phone, code } });
+      expect((await send()).statusCode).toBe(200);
+      const recent = defaultMessages.otpTooSoon;
+      const capped = (await send()).json();
+      expect(capped.error_code).toBe(2003);
+      expect(capped.message).not.toBe(recent);
+      expect(capped.message).toContain('یک ساعت');
+      expect(capped.message).toMatch(/[۰-۹]+ دقیقه/);
+      expect(capped.data.retry_after_seconds).toBeGreaterThan(3500);
+      expect(capped.data.retry_after_seconds).toBeLessThanOrEqual(3600);
     } finally {
       await limited.close();
     }

@@ -48,6 +48,8 @@ function retryAfter(first: string | null, now: Date): number {
   return Math.max(1, Math.ceil(3600 - secondsBetween(now, new Date(first))));
 }
 
+const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+
 function recordEvent(db: Db, kind: 'request' | 'verify', phone: string, address: string, now: Date): void {
   db.prepare('INSERT INTO otp_events (kind, phone, address, created_at) VALUES (?, ?, ?, ?)').run(
     kind,
@@ -74,10 +76,22 @@ export function requestOtp(
 ): OtpRequestOutcome {
   assertPhone(phone);
   const hourAgo = new Date(now.getTime() - 3600_000);
+  // The hourly cap comes first: when it holds, waiting out the resend delay would not help, so the
+  // customer is told the real wait.
+  const byPhone = countEvents(db, 'request', 'phone', phone, hourAgo);
+  if (byPhone.n >= settings.otpRequestsPerPhonePerHour) {
+    const wait = retryAfter(byPhone.first, now);
+    throw new ApiError(
+      'otpTooSoon',
+      `برای این شماره در یک ساعت گذشته بیش از حد مجاز کد تأیید درخواست شده است. ` +
+        `لطفاً ${persianDigits(Math.ceil(wait / 60))} دقیقه دیگر دوباره تلاش کنید.`,
+      { retry_after_seconds: wait },
+    );
+  }
   const last = db.prepare('SELECT * FROM otp_codes WHERE phone = ? ORDER BY id DESC LIMIT 1').get(phone) as
     OtpRow | undefined;
   // The resend delay guards a live code only: once it has expired or was burnt, a new one may be asked for
-  // at once (the hourly limits below still apply).
+  // at once (the hourly limits still apply).
   if (last && !last.consumed_at && new Date(last.expires_at) > now) {
     const elapsed = secondsBetween(now, new Date(last.created_at));
     if (elapsed < settings.otpResendSeconds) {
@@ -85,12 +99,6 @@ export function requestOtp(
         retry_after_seconds: Math.max(1, Math.ceil(settings.otpResendSeconds - elapsed)),
       });
     }
-  }
-  const byPhone = countEvents(db, 'request', 'phone', phone, hourAgo);
-  if (byPhone.n >= settings.otpRequestsPerPhonePerHour) {
-    throw new ApiError('otpTooSoon', 'تعداد درخواست کد برای این شماره بیش از حد مجاز است. بعداً تلاش کنید.', {
-      retry_after_seconds: retryAfter(byPhone.first, now),
-    });
   }
   const byAddress = countEvents(db, 'request', 'address', address, hourAgo);
   if (byAddress.n >= settings.otpRequestsPerAddressPerHour) {
