@@ -69,7 +69,7 @@ export function DynamicFormFieldView({ field, fields, controller, state, filePic
         helpTexts={helpTexts}
         errorText={options.ownError ? null : error}
         testID={`${testID}-block`}
-        errorTestID={`${testID}-error`}
+        errorTestID={`${testID}-frame-error`}
       >
         {children}
       </FieldFrame>
