@@ -1,1 +1,1 @@
-export { ServiceDetailPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
+export { ServiceDetailPage as default } from '../../features/services/presentation/pages/service-detail-page';

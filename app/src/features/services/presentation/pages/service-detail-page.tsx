@@ -16,6 +16,7 @@ import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
 import { EmptyState } from '../../../../shared/views/states/empty-state';
 import { AppNetworkImage } from '../../../../shared/views/images';
 import { ErrorState } from '../../../../shared/views/states/error-state';
+import { DynamicFormField } from '../../../orders/presentation/form-inputs';
 import { computeOrderLiveTotal } from '../../../orders/presentation/order-form/order-form-rules';
 import { useOrderForm } from '../../../orders/presentation/order-form/use-order-form';
 import { invalidateWallet, useWallet } from '../../../wallet/presentation/wallet-queries';
@@ -138,7 +139,12 @@ function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
   const root = useRef(null);
   useEnterToSubmit(root, submit);
 
-  const renderField = useCallback((field: ServiceFormField) => <FieldSlot field={field} />, []);
+  const renderField = useCallback(
+    (field: ServiceFormField) => (
+      <DynamicFormField serviceId={serviceId} field={field} fields={detail?.formFields ?? []} />
+    ),
+    [serviceId, detail],
+  );
 
   let body;
   if (detail) {
@@ -188,10 +194,6 @@ function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
       ) : null}
     </View>
   );
-}
-
-function FieldSlot({ field }: { field: ServiceFormField }) {
-  return <View testID={`order-field-${field.id}`} />;
 }
 
 const styles = StyleSheet.create({
