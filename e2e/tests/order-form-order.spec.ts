@@ -3,7 +3,6 @@ import {
   barTotal,
   chooseOption,
   fieldError,
-  fieldInput,
   textBox,
   fieldOf,
   pdfFile,
