@@ -152,6 +152,7 @@ function QuickAmountButton({ amount, selected, onPress }: { amount: number; sele
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       testID={`topup-quick-${amount}`}
       style={({ pressed }) => [
