@@ -6,6 +6,8 @@ import {
   body,
   completeProfile,
   createTestApp,
+  fundWallet,
+  insertPlainService,
   signIn,
   signInComplete,
   type SignedIn,
@@ -103,5 +105,37 @@ describe('names, ticket subjects and messages as stored', () => {
       payload: { subject: '\u0000\u200b\u2066', body: 'متن' },
     });
     expect(body(invisible)).toMatchObject({ error_code: 4001, data: { fields: { subject: [expect.any(String)] } } });
+  });
+
+  it('cleans a chat message and a cancel reason', async () => {
+    const serviceId = insertPlainService(t.db, 1000);
+    fundWallet(t.db, customer.userId, 10_000);
+    const order = body(
+      await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/orders',
+        headers: bearer(customer.accessToken),
+        payload: { service_id: serviceId, form_values: [] },
+      }),
+    ).data.order;
+    const sent = await t.app.inject({
+      method: 'POST',
+      url: `/api/v1/orders/${order.id}/chat/messages`,
+      headers: bearer(customer.accessToken),
+      payload: { body: '\u202Eسلام\u0000 خوبید؟\u200b' },
+    });
+    expect(body(sent).data.message.body).toBe('سلام خوبید؟');
+    await t.app.inject({
+      method: 'POST',
+      url: `/api/v1/orders/${order.id}/cancel`,
+      headers: bearer(customer.accessToken),
+      payload: { reason: '\u2066اشتباه\u0007 ثبت شد\u2069' },
+    });
+    const detail = await t.app.inject({
+      method: 'GET',
+      url: `/api/v1/orders/${order.id}`,
+      headers: bearer(customer.accessToken),
+    });
+    expect(body(detail).data.order.cancel_reason).toBe('اشتباه ثبت شد');
   });
 });
