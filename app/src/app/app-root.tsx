@@ -17,6 +17,7 @@ import { LocaleContext, useTexts } from '../l10n/locale-context';
 import { AppSnackBarProvider } from '../shared/views/feedback/app-snack-bar';
 import { DirectionRoot } from '../shared/views/primitives/direction-root';
 import { appTexts } from './app-texts';
+import { ScreenErrorBoundary } from './screen-error-boundary';
 import { FocusReleaser } from './focus-releaser';
 import { bootstrap } from './bootstrap';
 import { appFonts } from './theme/fonts';
@@ -27,8 +28,11 @@ import { redirectFor } from './router/route-guard';
 import { type SessionTripleSource, useRouteGuard, useSessionTriple } from './router/use-route-guard';
 import { ThemeProvider, useAppTheme } from './theme/theme-provider';
 
-/** Deep links into a pushed screen keep the tabs beneath, so the screen has a back arrow. */
-export const unstable_settings = { anchor: '(tabs)' };
+/**
+ * Deep links into a pushed screen keep the tabs beneath, so the screen has a back arrow. Every
+ * screen that fails to load or draw shows the error view with a retry instead of a blank page.
+ */
+export const unstable_settings = { anchor: '(tabs)', screenErrorBoundary: ScreenErrorBoundary };
 
 function useControllerValue<S>(controller: { subscribe(l: () => void): () => void; getSnapshot(): S }): S {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
