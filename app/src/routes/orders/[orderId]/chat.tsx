@@ -1,1 +1,1 @@
-export { OrderChatPagePlaceholder as default } from '../../../features/placeholders/placeholder-pages';
+export { OrderChatPage as default } from '../../../features/chat/presentation/pages/order-chat-page';

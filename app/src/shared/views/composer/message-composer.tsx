@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppTheme } from '../../../app/theme/app-theme';
 import { withAlpha } from '../../../app/theme/color';
 import { useAppTheme } from '../../../app/theme/theme-provider';
 import { AppRadius } from '../../../app/theme/tokens';
@@ -47,6 +48,11 @@ export interface MessageComposerProps {
 /** Most lines the field grows to before it scrolls. */
 export const COMPOSER_MAX_LINES = 4;
 const BUTTON_SIDE = 50;
+/**
+ * The send button's fill: the light theme's primary in both themes, where the white icon keeps its
+ * contrast (the dark theme's lighter primary is too pale under white).
+ */
+const SEND_FILL = AppTheme.light().colors.primary;
 const FIELD_PADDING_VERTICAL = 13;
 
 const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null;
@@ -201,7 +207,7 @@ export function MessageComposer({
           style={({ pressed, focused: keyFocus }: { pressed: boolean; focused?: boolean }) => [
             styles.button,
             {
-              backgroundColor: busy ? withAlpha(theme.colors.primary, 0.55) : theme.colors.primary,
+              backgroundColor: busy ? withAlpha(SEND_FILL, 0.55) : SEND_FILL,
               borderRadius: AppRadius.mdAll,
               borderWidth: keyFocus ? 2 : 0,
               borderColor: theme.colors.onSurface,

@@ -5,6 +5,9 @@ interface Member {
   watchers: number;
 }
 
+/** How long a controller that a screen built but never started watching is kept. */
+export const UNWATCHED_GRACE_MS = 2_000;
+
 /**
  * One `ChatController` per order, alive while at least one screen watches it. The last watcher
  * leaving discards it (its poll stops); the next one starts afresh with a full load.
@@ -15,26 +18,33 @@ export class ChatControllerFamily {
   constructor(private readonly _create: (orderId: number) => ChatController) {}
 
   /**
-   * Starts watching an order's chat; the returned function stops. The controller is discarded
+   * The live controller of an order, built on first read. A screen reads it while drawing and
+   * then `retain`s it once shown; one never retained is discarded after a short grace.
+   */
+  get(orderId: number): ChatController {
+    const member = this._members.get(orderId);
+    if (member && !member.controller.isDisposed) return member.controller;
+    const created: Member = { controller: this._create(orderId), watchers: 0 };
+    this._members.set(orderId, created);
+    setTimeout(() => this._discardIfUnwatched(orderId, created), UNWATCHED_GRACE_MS);
+    return created.controller;
+  }
+
+  /**
+   * Starts watching; the returned function stops. Null when `controller` is no longer the live
+   * one of the order (it was discarded meanwhile): read `get` again. The controller is discarded
    * a moment after its last watcher leaves, so a screen that re-subscribes at once keeps it.
    */
-  watch(orderId: number): { controller: ChatController; release: () => void } {
-    let member = this._members.get(orderId);
-    if (!member || member.controller.isDisposed) {
-      member = { controller: this._create(orderId), watchers: 0 };
-      this._members.set(orderId, member);
-    }
+  retain(orderId: number, controller: ChatController): (() => void) | null {
+    const member = this._members.get(orderId);
+    if (!member || member.controller !== controller || controller.isDisposed) return null;
     member.watchers++;
-    const current = member;
     let released = false;
-    return {
-      controller: current.controller,
-      release: () => {
-        if (released) return;
-        released = true;
-        current.watchers--;
-        queueMicrotask(() => this._discardIfUnwatched(orderId, current));
-      },
+    return () => {
+      if (released) return;
+      released = true;
+      member.watchers--;
+      queueMicrotask(() => this._discardIfUnwatched(orderId, member));
     };
   }
 
@@ -50,7 +60,7 @@ export class ChatControllerFamily {
   }
 
   private _discardIfUnwatched(orderId: number, member: Member): void {
-    if (member.watchers > 0) return;
+    if (member.watchers > 0 || member.controller.isDisposed) return;
     if (this._members.get(orderId) === member) this._members.delete(orderId);
     member.controller.dispose();
   }

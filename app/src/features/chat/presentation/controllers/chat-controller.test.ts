@@ -3,7 +3,7 @@ import { FileKind } from '../../../files/domain/entities/file-kind';
 import { webLifecycle } from '../services/app-lifecycle';
 import { ChatAction } from '../states/chat-state';
 import { CHAT_POLL_INTERVAL_MS } from './chat-controller';
-import { ChatControllerFamily } from './chat-controller-family';
+import { ChatControllerFamily, UNWATCHED_GRACE_MS } from './chat-controller-family';
 import { createChatController, FakeChatServer, FakeLifecycle, ids, settle } from './chat-test-support';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -304,24 +304,38 @@ describe('ChatControllerFamily', () => {
   it('keeps one controller per order while watched and discards it after the last watcher leaves', async () => {
     const server = new FakeChatServer();
     const family = new ChatControllerFamily(() => createChatController(server).controller);
-    const first = family.watch(5);
-    const second = family.watch(5);
-    expect(second.controller).toBe(first.controller);
-    expect(family.watch(6).controller).not.toBe(first.controller);
+    const controller = family.get(5);
+    expect(family.get(5)).toBe(controller);
+    expect(family.get(6)).not.toBe(controller);
+    const first = family.retain(5, controller)!;
+    const second = family.retain(5, controller)!;
 
-    first.release();
-    second.release();
+    first();
+    second();
     // a screen that subscribes again in the same step (a re-mount) keeps it
-    const again = family.watch(5);
+    const again = family.retain(5, controller)!;
     await settle();
-    expect(again.controller).toBe(first.controller);
-    expect(first.controller.isDisposed).toBe(false);
+    expect(controller.isDisposed).toBe(false);
 
-    again.release();
+    again();
     await settle();
-    expect(first.controller.isDisposed).toBe(true);
+    expect(controller.isDisposed).toBe(true);
     expect(family.peek(5)).toBeUndefined();
-    expect(family.watch(5).controller).not.toBe(first.controller);
+    expect(family.retain(5, controller)).toBeNull();
+    expect(family.get(5)).not.toBe(controller);
+    family.dispose();
+  });
+
+  it('discards a controller that no screen went on to watch', async () => {
+    const server = new FakeChatServer();
+    const family = new ChatControllerFamily(() => createChatController(server).controller);
+    const abandoned = family.get(5);
+    const watched = family.get(6);
+    const release = family.retain(6, watched)!;
+    await tick(UNWATCHED_GRACE_MS);
+    expect(abandoned.isDisposed).toBe(true);
+    expect(watched.isDisposed).toBe(false);
+    release();
     family.dispose();
   });
 });
