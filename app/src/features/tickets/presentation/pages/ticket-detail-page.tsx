@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,7 @@ import { AppText } from '../../../../shared/views/primitives/app-text';
 import { EmptyState } from '../../../../shared/views/states/empty-state';
 import { ErrorState } from '../../../../shared/views/states/error-state';
 import { StatusBadge } from '../../../../shared/views/surfaces/status-badge';
-import type { Ticket } from '../../domain/entities/ticket';
+import type { Ticket, TicketMessage } from '../../domain/entities/ticket';
 import type { TicketDetailController } from '../controllers/ticket-detail-controller';
 import { TicketDetailAction } from '../states/ticket-detail-state';
 import { ticketStatusColor } from '../ticket-status-color';
@@ -144,8 +144,8 @@ function Conversation({ ticket, controller, reply, onReplyChange }: Conversation
   const [pulling, setPulling] = useState(false);
   const sending = state.action === TicketDetailAction.replying;
   const uploading = state.action === TicketDetailAction.uploading;
-  // Newest first under an inverted list: the last message sits at the bottom, where the list starts.
-  const newestFirst = useMemo(() => [...ticket.messages].reverse(), [ticket.messages]);
+  // The list starts at its end, the last message at the bottom; it goes back there when messages arrive.
+  const list = useRef<FlatList<TicketMessage>>(null);
 
   const refresh = () => {
     setPulling(true);
@@ -184,8 +184,9 @@ function Conversation({ ticket, controller, reply, onReplyChange }: Conversation
         </View>
       </View>
       <FlatList
-        inverted
-        data={newestFirst}
+        ref={list}
+        data={ticket.messages}
+        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
         keyExtractor={(message, index) => (message.id !== 0 ? String(message.id) : `i${index}`)}
         renderItem={({ item }) => <TicketMessageBubble message={item} />}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
@@ -250,7 +251,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   subject: { flex: 1, minWidth: 0 },
   created: { fontSize: 12, lineHeight: 20 },
-  messages: { padding: 16, flexGrow: 1 },
+  messages: { padding: 16, flexGrow: 1, justifyContent: 'flex-end' },
   separator: { height: 12 },
   closed: {
     flexDirection: 'row',

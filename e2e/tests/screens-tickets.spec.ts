@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './demo-helpers.ts';
+
+// The support tickets and notifications screens of the demo customer, in both languages and themes,
+// saved under artifacts/screens/tour-*.
+const variants = [
+  { locale: 'fa', theme: 'light' },
+  { locale: 'fa', theme: 'dark' },
+  { locale: 'en', theme: 'light' },
+  { locale: 'en', theme: 'dark' },
+] as const;
+
+const profileTab = { fa: 'پروفایل', en: 'Profile' };
+
+// Screens below the top one stay in the page: act on the one shown.
+const back = (page: Page) => page.getByTestId('back-button').filter({ visible: true });
+const ticketTiles = (page: Page) => page.locator('[data-testid^="ticket-"][role="button"]').filter({ visible: true });
+
+async function settle(page: Page) {
+  // Entrance animations and fonts.
+  await page.waitForTimeout(700);
+}
+
+for (const { locale, theme } of variants) {
+  test(`tickets and notifications tour in ${locale}, ${theme}`, async ({ page, server, shot }) => {
+    test.setTimeout(120_000);
+    const name = (screen: string) => `tour-${screen}-${locale}-${theme}`;
+    await signIn(page, server, { locale, theme });
+
+    await page.getByRole('tab', { name: profileTab[locale] }).click();
+    await page.getByTestId('menu-support').click();
+    await expect(page).toHaveURL(/\/tickets$/);
+    await expect(ticketTiles(page).first()).toBeVisible({ timeout: 15_000 });
+    await settle(page);
+    await shot(name('tickets'));
+
+    await page.getByTestId('ticket-filters-3').click();
+    await settle(page);
+    await shot(name('tickets-closed'));
+    await page.getByTestId('ticket-filters-0').click();
+
+    await page.getByTestId('new-ticket-button').click();
+    await expect(page).toHaveURL(/\/tickets\/new$/);
+    await settle(page);
+    await shot(name('new-ticket'));
+    await back(page).click();
+
+    await ticketTiles(page).first().click();
+    await expect(page).toHaveURL(/\/tickets\/\d+$/);
+    await expect(page.getByTestId('ticket-header')).toBeVisible({ timeout: 15_000 });
+    await settle(page);
+    await shot(name('ticket-detail'));
+    await back(page).click();
+    await back(page).click();
+
+    await page.goto(`${server.origin}/notifications`);
+    await expect(page.locator('[data-testid^="notification-"][role="button"]').first()).toBeVisible({
+      timeout: 20_000,
+    });
+    await settle(page);
+    await shot(name('notifications'));
+  });
+}
