@@ -1,7 +1,11 @@
+import { useIsFocused } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSnackBarClearance } from '../../shared/views/feedback/app-snack-bar';
 
 import { useTexts } from '../../l10n/locale-context';
-import { ShellNavigationBar } from './shell-navigation-bar';
+import { NAVIGATION_BAR_HEIGHT, ShellNavigationBar } from './shell-navigation-bar';
 import { shellTexts } from './shell-texts';
 import { useTabReloadRegistry } from './tab-reload-context';
 import { tabSwitchFor } from './tab-switch';
@@ -37,8 +41,11 @@ export function ShellTabBar({ state, emitter, navigateToTab, insets }: BottomTab
   );
 }
 
-/** The four tabs: the shown tab's screen above, the navigation bar below. */
+/** The four tabs: the shown tab's screen above, the navigation bar below (snack messages stay above it). */
 export function MainShell() {
+  const insets = useSafeAreaInsets();
+  // Only while the tabs are shown: a screen pushed above them hides the bar.
+  useSnackBarClearance(NAVIGATION_BAR_HEIGHT + 1 + insets.bottom, useIsFocused());
   return (
     <Tabs
       screenOptions={{ headerShown: false, animation: 'none' }}

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
 
 import { Controller } from '../../controllers/controller';
 import { type FeedbackType, type HasFeedback } from '../../models/feedback';
 import { flushAnimations, renderWithApp } from '../test-support/render-with-app';
-import { useAppSnackBar } from './app-snack-bar';
+import { useAppSnackBar, useSnackBarClearance } from './app-snack-bar';
 import { useFeedback } from './use-feedback';
 
 jest.useFakeTimers();
@@ -72,6 +73,28 @@ describe('AppSnackBar', () => {
     await act(async () => listeners.get('keyboardWillHide')?.({ endCoordinates: { height: 0 } }));
     expect(screen.getByTestId('app-snack')).toHaveStyle({ bottom: 16 });
     spy.mockRestore();
+  });
+
+  it('stays above a bottom bar while the bar is shown, and comes down when it goes', async () => {
+    function Bar() {
+      const [active, setActive] = useState(true);
+      useSnackBarClearance(73, active);
+      return (
+        <Pressable testID="hide-bar" onPress={() => setActive(false)}>
+          <Text>hide</Text>
+        </Pressable>
+      );
+    }
+    await renderWithApp(
+      <>
+        <Bar />
+        <Shower message="ذخیره شد" />
+      </>,
+    );
+    await fireEvent.press(screen.getByTestId('show-ذخیره شد'));
+    expect(screen.getByTestId('app-snack')).toHaveStyle({ bottom: 89 });
+    await fireEvent.press(screen.getByTestId('hide-bar'));
+    expect(screen.getByTestId('app-snack')).toHaveStyle({ bottom: 16 });
   });
 
   it('does nothing without a provider', async () => {

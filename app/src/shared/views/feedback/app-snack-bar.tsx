@@ -23,6 +23,24 @@ export interface AppSnackBarApi {
 const noSnackBar: AppSnackBarApi = { showSnack: () => {} };
 const SnackBarContext = createContext<AppSnackBarApi>(noSnackBar);
 
+/** Sets (a height) or drops (null) the room one bottom bar takes, under the caller's key. */
+type ClearanceSetter = (key: number, height: number | null) => void;
+const ClearanceContext = createContext<ClearanceSetter>(() => {});
+let nextClearanceKey = 1;
+
+/**
+ * Keeps the snack message above a bar at the bottom of the screen (the tab bar, a submit bar) while
+ * `active`: `height` is the bar's full height from the screen's bottom edge, safe inset included.
+ */
+export function useSnackBarClearance(height: number, active = true): void {
+  const set = useContext(ClearanceContext);
+  const [key] = useState(() => nextClearanceKey++);
+  useEffect(() => {
+    set(key, active ? height : null);
+    return () => set(key, null);
+  }, [set, key, height, active]);
+}
+
 const SYMBOLS: Record<FeedbackType, AppIconName> = {
   success: 'check-circle-outline',
   error: 'alert-outline',
@@ -46,6 +64,17 @@ export function AppSnackBarProvider({ children }: { children: ReactNode }) {
   const [entry, setEntry] = useState<SnackEntry | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nextId = useRef(1);
+  const [clearances, setClearances] = useState<ReadonlyMap<number, number>>(new Map());
+  const setClearance = useCallback<ClearanceSetter>((key, height) => {
+    setClearances((current) => {
+      if ((current.get(key) ?? null) === height) return current;
+      const next = new Map(current);
+      if (height === null) next.delete(key);
+      else next.set(key, height);
+      return next;
+    });
+  }, []);
+  const clearance = Math.max(0, ...clearances.values());
 
   const leave = useCallback((id: number) => {
     setEntry((current) => (current && current.id === id && !current.leaving ? { ...current, leaving: true } : current));
@@ -75,12 +104,20 @@ export function AppSnackBarProvider({ children }: { children: ReactNode }) {
   const api = useMemo(() => ({ showSnack }), [showSnack]);
   return (
     <SnackBarContext.Provider value={api}>
-      <DirectionRoot>
-        <AppDialogProvider>{children}</AppDialogProvider>
-        {entry ? (
-          <SnackMessage key={entry.id} entry={entry} onFling={() => leave(entry.id)} onGone={() => removed(entry.id)} />
-        ) : null}
-      </DirectionRoot>
+      <ClearanceContext.Provider value={setClearance}>
+        <DirectionRoot>
+          <AppDialogProvider>{children}</AppDialogProvider>
+          {entry ? (
+            <SnackMessage
+              key={entry.id}
+              entry={entry}
+              clearance={clearance}
+              onFling={() => leave(entry.id)}
+              onGone={() => removed(entry.id)}
+            />
+          ) : null}
+        </DirectionRoot>
+      </ClearanceContext.Provider>
     </SnackBarContext.Provider>
   );
 }
@@ -90,7 +127,18 @@ export function useAppSnackBar(): AppSnackBarApi {
   return useContext(SnackBarContext);
 }
 
-function SnackMessage({ entry, onFling, onGone }: { entry: SnackEntry; onFling: () => void; onGone: () => void }) {
+function SnackMessage({
+  entry,
+  clearance,
+  onFling,
+  onGone,
+}: {
+  entry: SnackEntry;
+  /** Room taken by bottom bars, which the message stays above. */
+  clearance: number;
+  onFling: () => void;
+  onGone: () => void;
+}) {
   const theme = useAppTheme();
   const texts = useTexts(sharedViewsTexts);
   const insets = useContext(SafeAreaInsetsContext);
@@ -135,7 +183,7 @@ function SnackMessage({ entry, onFling, onGone }: { entry: SnackEntry; onFling: 
 
   const accent = FEEDBACK_ACCENT_COLORS[entry.type];
   const translateY = Animated.multiply(Animated.subtract(1, progress), height);
-  const bottom = 16 + Math.max(keyboard, insets?.bottom ?? 0);
+  const bottom = 16 + Math.max(keyboard, insets?.bottom ?? 0, clearance);
   return (
     <Animated.View
       {...pan.panHandlers}
