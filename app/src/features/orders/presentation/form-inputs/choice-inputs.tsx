@@ -8,13 +8,13 @@ import { useTexts } from '../../../../l10n/locale-context';
 import { MoneyFormat } from '../../../../shared/utils/money-format';
 import { SearchableSelectionBottomSheet } from '../../../../shared/views/pickers/searchable-selection-bottom-sheet';
 import { AppCheckbox } from '../../../../shared/views/primitives/app-checkbox';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
 import { AppText } from '../../../../shared/views/primitives/app-text';
 import { useIsRtl } from '../../../../shared/views/primitives/direction';
 import { easeOutCubic, useAnimatedValue } from '../../../../shared/views/primitives/motion';
 import type { SelectOption, ServiceFormField } from '../../../services/domain/entities';
 import { roundHalfAwayFromZero } from '../order-form/order-form-rules';
 import { formInputsTexts } from './form-inputs-texts';
+import { PickerBox } from './picker-box';
 
 /** The surcharge line of a chosen option, "+ ۵۰۰ ریال", or none below one Rial. */
 export function surchargeText(option: SelectOption | undefined): string | null {
@@ -61,34 +61,22 @@ export function SelectFieldInput({ field, selected, hasError, describedBy, onSel
   const shown = selected ?? texts.select.placeholder;
   return (
     <>
-      <Pressable
-        onPress={() => setSheet((s) => ({ key: s.key + 1, visible: true }))}
-        accessibilityRole="button"
-        accessibilityLabel={`${field.label}: ${shown}${surcharge ? ` (${surcharge})` : ''}`}
-        aria-describedby={describedBy}
-        aria-invalid={hasError}
-        aria-haspopup="dialog"
-        testID={testID}
-        style={({ pressed }) => [
-          styles.box,
-          {
-            backgroundColor: pressed ? theme.surfaces.border : theme.surfaces.muted,
-            borderColor: hasError ? theme.colors.error : theme.surfaces.border,
-          },
-        ]}
-      >
-        <View style={styles.boxText}>
-          <AppText variant="bodyLarge" secondary={selected === null} numberOfLines={2} testID={`${testID}-text`}>
-            {shown}
-          </AppText>
-          {surcharge ? (
+      <PickerBox
+        label={field.label}
+        text={shown}
+        muted={selected === null}
+        detail={
+          surcharge ? (
             <AppText variant="labelMedium" color={theme.colors.primary} testID={`${testID}-price`}>
               {surcharge}
             </AppText>
-          ) : null}
-        </View>
-        <AppIcon name="chevron-down" size={22} />
-      </Pressable>
+          ) : null
+        }
+        hasError={hasError}
+        describedBy={describedBy}
+        onPress={() => setSheet((s) => ({ key: s.key + 1, visible: true }))}
+        testID={testID}
+      />
       <SearchableSelectionBottomSheet
         key={sheet.key}
         visible={sheet.visible}
@@ -228,18 +216,6 @@ export function BooleanFieldInput({ field, value, hasError, describedBy, onChang
 }
 
 const styles = StyleSheet.create({
-  box: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: AppRadius.mdAll,
-    paddingStart: 16,
-    paddingEnd: 12,
-    paddingVertical: 8,
-  },
-  boxText: { flex: 1, minWidth: 0 },
   group: { borderWidth: 1, borderRadius: AppRadius.mdAll, paddingHorizontal: 12, paddingVertical: 2 },
   switchRow: {
     minHeight: 54,

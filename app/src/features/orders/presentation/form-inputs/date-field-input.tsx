@@ -1,8 +1,4 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius } from '../../../../app/theme/tokens';
 import { useTexts } from '../../../../l10n/locale-context';
 import { JalaliCalendar, type JalaliDate } from '../../../../shared/utils/jalali-calendar';
 import { JalaliDatePickerSheet } from '../../../../shared/views/date-picker/jalali-date-picker-sheet';
@@ -13,10 +9,9 @@ import {
   parseJalaliText,
   sameJalaliDay,
 } from '../../../../shared/views/date-picker/jalali-date-range';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
 import type { FieldConstraints, ServiceFormField } from '../../../services/domain/entities';
 import { formInputsTexts } from './form-inputs-texts';
+import { PickerBox } from './picker-box';
 
 type Texts = (typeof formInputsTexts)['en'];
 
@@ -49,7 +44,6 @@ export interface DateFieldInputProps {
 
 /** A box with a calendar symbol showing the stored date, opening the Jalali picker within the field's limits. */
 export function DateFieldInput({ field, value, hasError, describedBy, onPick, today, testID }: DateFieldInputProps) {
-  const theme = useAppTheme();
   const texts = useTexts(formInputsTexts);
   const [sheet, setSheet] = useState<{ key: number; visible: boolean; initial: JalaliDate } | null>(null);
   const range = dateRangeOf(field.constraints.minDate, field.constraints.maxDate);
@@ -64,27 +58,16 @@ export function DateFieldInput({ field, value, hasError, describedBy, onPick, to
 
   return (
     <>
-      <Pressable
+      <PickerBox
+        label={field.label}
+        text={shown}
+        muted={value === null}
+        icon="calendar-month-outline"
+        hasError={hasError}
+        describedBy={describedBy}
         onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={`${field.label}: ${shown}`}
-        aria-describedby={describedBy}
-        aria-invalid={hasError}
-        aria-haspopup="dialog"
         testID={testID}
-        style={({ pressed }) => [
-          styles.box,
-          {
-            backgroundColor: pressed ? theme.surfaces.border : theme.surfaces.muted,
-            borderColor: hasError ? theme.colors.error : theme.surfaces.border,
-          },
-        ]}
-      >
-        <AppIcon name="calendar-month-outline" size={22} color={theme.colors.primary} />
-        <AppText variant="bodyLarge" secondary={value === null} style={styles.text} testID={`${testID}-text`}>
-          {shown}
-        </AppText>
-      </Pressable>
+      />
       {sheet ? (
         <JalaliDatePickerSheet
           key={sheet.key}
@@ -101,16 +84,3 @@ export function DateFieldInput({ field, value, hasError, describedBy, onPick, to
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderRadius: AppRadius.mdAll,
-    paddingHorizontal: 16,
-  },
-  text: { flex: 1, minWidth: 0 },
-});

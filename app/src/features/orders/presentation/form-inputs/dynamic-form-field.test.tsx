@@ -133,7 +133,7 @@ describe('DynamicFormField', () => {
     expect(screen.getByLabelText('قوانین را می‌پذیرم')).toBeTruthy();
     expect(screen.getByLabelText(/^اسکن مدرک: انتخاب و بارگذاری فایل/)).toBeTruthy();
     expect(screen.getByLabelText(/^تاریخ تولد: انتخاب تاریخ/)).toBeTruthy();
-    expect(screen.getByLabelText(/^استان محل سکونت \*: انتخاب استان/)).toBeTruthy();
+    expect(screen.getByLabelText(/^استان محل سکونت: انتخاب استان/)).toBeTruthy();
     expect(screen.getByLabelText('پلاک خودرو')).toBeTruthy();
     expect(screen.getByText('همان‌طور که در شناسنامه است')).toBeTruthy();
     expect(screen.getByText('عدد بین ۵ تا ۱۰')).toBeTruthy();
@@ -249,10 +249,10 @@ describe('DynamicFormField', () => {
     const { controller, queryClient } = await setupAndRender();
     expect(screen.getByTestId('order-field-10-text')).toHaveTextContent('ابتدا استان را انتخاب کنید');
 
-    await fireEvent.press(screen.getByTestId('order-field-9-field'));
+    await fireEvent.press(screen.getByTestId('order-field-9'));
     await fireEvent.press(await screen.findByText('گیلان'));
     await flushAnimations(400);
-    await fireEvent.press(screen.getByTestId('order-field-10-field'));
+    await fireEvent.press(screen.getByTestId('order-field-10'));
     expect(await screen.findByText('رشت')).toBeTruthy();
     expect(screen.queryByText('تهران')).toBeNull();
     await fireEvent.press(screen.getByText('رشت'));
@@ -264,7 +264,7 @@ describe('DynamicFormField', () => {
       await controller.submit(FIELDS); // leaves an error on other fields; the city has none
     });
     await act(async () => controller.setPlateValue(11, null));
-    await fireEvent.press(screen.getByTestId('order-field-9-field'));
+    await fireEvent.press(screen.getByTestId('order-field-9'));
     await fireEvent.press(await screen.findByText('تهران'));
     await flushAnimations(400);
     expect(input(controller, 9).selectedOption).toBe('تهران');

@@ -175,6 +175,8 @@ export function DynamicFormFieldView({ field, fields, controller, state, filePic
         <ProvinceFieldInput
           field={field}
           selected={input.selectedOption}
+          hasError={hasError}
+          describedBy={describedBy()}
           onSelect={(name) => {
             // The controller clears the form's city when its province changes; make sure it knows the fields.
             controller.setFormFields(fields);
@@ -182,7 +184,6 @@ export function DynamicFormFieldView({ field, fields, controller, state, filePic
           }}
           testID={testID}
         />,
-        { ownLabel: true },
       );
     case ServiceFieldType.city: {
       const provinceField = fields.find((f) => f.fieldType === ServiceFieldType.province);
@@ -192,10 +193,11 @@ export function DynamicFormFieldView({ field, fields, controller, state, filePic
           field={field}
           provinceName={provinceName}
           selected={input.selectedOption}
+          hasError={hasError}
+          describedBy={describedBy()}
           onSelect={(name) => controller.selectOption(id, name)}
           testID={testID}
         />,
-        { ownLabel: true },
       );
     }
     case ServiceFieldType.iranPlate:

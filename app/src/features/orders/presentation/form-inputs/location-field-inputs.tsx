@@ -1,22 +1,23 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
 
 import { useContainer } from '../../../../core/container/container-context';
 import { useTexts } from '../../../../l10n/locale-context';
-import { LocationPickerField } from '../../../../shared/views/pickers/location-picker-field';
+import { FeedbackType } from '../../../../shared/models/feedback';
+import { useAppSnackBar } from '../../../../shared/views/feedback/app-snack-bar';
 import { pickerTexts } from '../../../../shared/views/pickers/pickers-texts';
 import { reloadOnError } from '../../../../shared/views/pickers/reload-on-error';
+import { SearchableSelectionBottomSheet } from '../../../../shared/views/pickers/searchable-selection-bottom-sheet';
 import { type City, cityEquals } from '../../../location/domain/entities/city';
 import { type Province, provinceEquals } from '../../../location/domain/entities/province';
 import type { ServiceFormField } from '../../../services/domain/entities';
+import { PickerBox } from './picker-box';
 
 const provinceName = (p: Province) => p.name;
 const provinceKey = (p: Province) => p.id;
 const cityName = (c: City) => c.name;
 const cityKey = (c: City) => c.id;
-
-/** The picker's label: the field's own, marked when required (the picker draws it itself). */
-const pickerLabel = (field: ServiceFormField) => (field.isRequired ? `${field.label} *` : field.label);
 
 /** The province of that name among the bundled provinces, once they are loaded. */
 export function useProvinceNamed(name: string | null): Province | null {
@@ -26,16 +27,128 @@ export function useProvinceNamed(name: string | null): Province | null {
   return provinces.data?.find((p) => p.name === name) ?? null;
 }
 
+interface LocationBoxProps<T> {
+  field: ServiceFormField;
+  value: T | null;
+  placeholder: string;
+  sheetTitle: string;
+  loadErrorText: string;
+  /** Shown, muted, while the box is disabled. */
+  disabledText?: string;
+  enabled: boolean;
+  display: (item: T) => string;
+  isSame: (a: T, b: T) => boolean;
+  keyOf: (item: T) => number;
+  loadItems: () => Promise<readonly T[]>;
+  onChange: (item: T) => void;
+  hasError: boolean;
+  describedBy?: string;
+  testID: string;
+}
+
+/**
+ * The order form's province or city box: the shared location lists in the shared searchable sheet,
+ * drawn like the form's other choice boxes and named by the field's label. While the list loads the
+ * box shows a spinner; a failed load is reported as an error snack message and retried on the next tap.
+ */
+function LocationBox<T>({
+  field,
+  value,
+  placeholder,
+  sheetTitle,
+  loadErrorText,
+  disabledText,
+  enabled,
+  display,
+  isSame,
+  keyOf,
+  loadItems,
+  onChange,
+  hasError,
+  describedBy,
+  testID,
+}: LocationBoxProps<T>) {
+  const { showSnack } = useAppSnackBar();
+  const [loading, setLoading] = useState(false);
+  const [sheet, setSheet] = useState<{ key: number; items: readonly T[]; visible: boolean } | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const open = async () => {
+    if (!enabled || loading) return;
+    Keyboard.dismiss();
+    setLoading(true);
+    let items: readonly T[];
+    try {
+      items = await loadItems();
+    } catch {
+      if (!alive.current) return;
+      setLoading(false);
+      showSnack(loadErrorText, FeedbackType.error);
+      return;
+    }
+    if (!alive.current) return;
+    setLoading(false);
+    setSheet((s) => ({ key: (s?.key ?? 0) + 1, items, visible: true }));
+  };
+
+  const text = !enabled ? (disabledText ?? placeholder) : value !== null ? display(value) : placeholder;
+  return (
+    <>
+      <PickerBox
+        label={field.label}
+        text={text}
+        muted={!enabled || value === null}
+        hasError={hasError}
+        describedBy={describedBy}
+        disabled={!enabled}
+        busy={loading}
+        onPress={() => void open()}
+        testID={testID}
+      />
+      {sheet ? (
+        <SearchableSelectionBottomSheet
+          key={sheet.key}
+          visible={sheet.visible}
+          title={sheetTitle}
+          items={sheet.items}
+          display={display}
+          selected={value}
+          isSame={isSame}
+          keyOf={keyOf}
+          onSelect={onChange}
+          onClose={() => setSheet((s) => (s ? { ...s, visible: false } : s))}
+          testID={`${testID}-sheet`}
+        />
+      ) : null}
+    </>
+  );
+}
+
 export interface ProvinceFieldInputProps {
   field: ServiceFormField;
   /** The stored province name. */
   selected: string | null;
+  hasError: boolean;
+  describedBy?: string;
   onSelect: (name: string) => void;
   testID: string;
 }
 
-/** The shared province picker under the field's label; it hands on the province's name. */
-export function ProvinceFieldInput({ field, selected, onSelect, testID }: ProvinceFieldInputProps) {
+/** A province of the bundled list; it hands on the province's name. */
+export function ProvinceFieldInput({
+  field,
+  selected,
+  hasError,
+  describedBy,
+  onSelect,
+  testID,
+}: ProvinceFieldInputProps) {
   const texts = useTexts(pickerTexts).province;
   const { location } = useContainer();
   const queryClient = useQueryClient();
@@ -45,17 +158,20 @@ export function ProvinceFieldInput({ field, selected, onSelect, testID }: Provin
     [queryClient, location],
   );
   return (
-    <LocationPickerField
-      label={pickerLabel(field)}
+    <LocationBox
+      field={field}
+      value={value}
       placeholder={texts.placeholder}
       sheetTitle={texts.sheetTitle}
       loadErrorText={texts.loadError}
-      value={value}
+      enabled
       display={provinceName}
-      loadItems={loadItems}
-      onChange={(p) => onSelect(p.name)}
       isSame={provinceEquals}
       keyOf={provinceKey}
+      loadItems={loadItems}
+      onChange={(p) => onSelect(p.name)}
+      hasError={hasError}
+      describedBy={describedBy}
       testID={testID}
     />
   );
@@ -67,15 +183,25 @@ export interface CityFieldInputProps {
   provinceName: string | null;
   /** The stored city name. */
   selected: string | null;
+  hasError: boolean;
+  describedBy?: string;
   onSelect: (name: string) => void;
   testID: string;
 }
 
 /**
- * The shared city picker, offering the cities of the province chosen in the form; disabled until a
- * province is chosen. A stored city that is not of that province shows as none.
+ * A city of the province chosen in the form; disabled until a province is chosen. A stored city that
+ * is not of that province shows as none.
  */
-export function CityFieldInput({ field, provinceName: province, selected, onSelect, testID }: CityFieldInputProps) {
+export function CityFieldInput({
+  field,
+  provinceName: province,
+  selected,
+  hasError,
+  describedBy,
+  onSelect,
+  testID,
+}: CityFieldInputProps) {
   const texts = useTexts(pickerTexts).city;
   const { location } = useContainer();
   const queryClient = useQueryClient();
@@ -91,19 +217,21 @@ export function CityFieldInput({ field, provinceName: province, selected, onSele
     return reloadOnError(queryClient, location.citiesProvider(provinceId));
   }, [queryClient, location, provinceId]);
   return (
-    <LocationPickerField
-      label={pickerLabel(field)}
+    <LocationBox
+      field={field}
+      value={value}
       placeholder={texts.placeholder}
       sheetTitle={texts.sheetTitle}
       loadErrorText={texts.loadError}
       disabledText={texts.disabled}
       enabled={provinceId !== null}
-      value={value}
       display={cityName}
-      loadItems={loadItems}
-      onChange={(c) => onSelect(c.name)}
       isSame={cityEquals}
       keyOf={cityKey}
+      loadItems={loadItems}
+      onChange={(c) => onSelect(c.name)}
+      hasError={hasError}
+      describedBy={describedBy}
       testID={testID}
     />
   );
