@@ -49,6 +49,8 @@ test('a top-up paid at the gateway credits exactly its amount and shows in both 
     .locator('[data-testid^="transaction-"][data-testid$="-amount"]')
     .first();
   await expect(credit).toHaveText(`+${plain(AMOUNT)} ریال`);
+  // The sign, the digits and the unit read left to right inside the right-to-left screen.
+  await expect(credit).toHaveCSS('direction', 'ltr');
   await page.getByTestId('back-button').filter({ visible: true }).click();
 
   await shown(page, 'wallet-menu-topups').click();
@@ -118,4 +120,25 @@ test('the top-up screen opened with a suggested amount has it filled in', async 
   await shown(page, 'topup-quick-500000').click();
   await expect(field).toHaveValue(plain(500_000));
   await expect(shown(page, 'topup-quick-500000')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('entering the wallet tab from another tab reads the balance again', async ({ page, server }) => {
+  const token = await apiToken(server, DEMO_PHONE);
+  const before = await walletOf(server, token);
+  await signIn(page, server);
+  await page.getByTestId('tab-2').click();
+  await expect(shown(page, 'wallet-balance-card-balance')).toHaveText(rial(before));
+
+  // Paid elsewhere (another device): the gateway's form posted directly.
+  await page.getByTestId('tab-0').click();
+  const opened = await server.api<{ payment_url: string }>('POST', '/wallet/topup', { amount: 40_000 }, token);
+  const paid = await page.request.post(opened.body.data.payment_url, {
+    form: { action: 'pay', pan: '6037991111111111', cvv2: '123', exp_month: '12', exp_year: '09', pin: '123456' },
+    maxRedirects: 0,
+  });
+  expect(paid.status()).toBe(303);
+  expect(await walletOf(server, token)).toBe(before + 40_000);
+
+  await page.getByTestId('tab-2').click();
+  await expect(shown(page, 'wallet-balance-card-balance')).toHaveText(rial(before + 40_000));
 });

@@ -104,7 +104,9 @@ export function PaymentTile({ payment, onPress }: { payment: Payment; onPress: (
           </AppText>
         </View>
         {payment.statusLabel !== '' ? (
-          <StatusBadge text={payment.statusLabel} color={color} testID={`payment-${payment.id}-status`} />
+          <View style={styles.badge}>
+            <StatusBadge text={payment.statusLabel} color={color} testID={`payment-${payment.id}-status`} />
+          </View>
         ) : null}
       </View>
     </AppCard>
@@ -117,4 +119,5 @@ const styles = StyleSheet.create({
   middle: { flex: 1, minWidth: 0, gap: 2 },
   end: { alignItems: 'flex-end', gap: 2, flexShrink: 0 },
   ltr: { writingDirection: 'ltr' },
+  badge: { flexShrink: 0, justifyContent: 'center' },
 });

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { apiToken, expect, signIn, test } from './demo-helpers.ts';
+import { shown } from './wallet-helpers.ts';
+
+// The wallet's screens in both languages and both themes, saved under artifacts/screens/tour-*.
+const variants = [
+  { locale: 'fa', theme: 'light' },
+  { locale: 'fa', theme: 'dark' },
+  { locale: 'en', theme: 'light' },
+  { locale: 'en', theme: 'dark' },
+] as const;
+
+async function settle(page: Page) {
+  // Entrance animations and fonts.
+  await page.waitForTimeout(700);
+}
+
+interface SeedPayment {
+  id: number;
+  status: string;
+  ref_id: string | null;
+}
+
+for (const { locale, theme } of variants) {
+  test(`wallet screen tour in ${locale}, ${theme}`, async ({ page, server, shot }) => {
+    test.setTimeout(120_000);
+    const name = (screen: string) => `tour-${screen}-${locale}-${theme}`;
+    const token = await apiToken(server);
+    const topups = await server.api<{ items: SeedPayment[] }>(
+      'GET',
+      '/wallet/topups?page=1&per_page=50',
+      undefined,
+      token,
+    );
+    const paid = topups.body.data.items.find((p) => p.status === 'success')!;
+    const failed = topups.body.data.items.find((p) => p.status === 'failed')!;
+    expect(paid && failed).toBeTruthy();
+
+    await signIn(page, server, { locale, theme });
+    await page.getByTestId('tab-2').click();
+    await expect(shown(page, 'wallet-balance-card')).toBeVisible();
+    await settle(page);
+    await shot(name('wallet'));
+
+    await shown(page, 'wallet-menu-transactions').click();
+    await expect(shown(page, 'transactions-list')).toBeVisible();
+    await settle(page);
+    await shot(name('wallet-transactions'));
+    await page.getByTestId('back-button').filter({ visible: true }).click();
+
+    await shown(page, 'wallet-menu-topups').click();
+    await expect(shown(page, 'topups-list')).toBeVisible();
+    await settle(page);
+    await shot(name('wallet-topups'));
+    await shown(page, `payment-${paid.id}`).click();
+    await expect(shown(page, 'payment-detail')).toBeVisible();
+    await settle(page);
+    await shot(name('payment-detail'));
+    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await shown(page, `payment-${failed.id}`).click();
+    await expect(shown(page, 'payment-note')).toBeVisible();
+    await settle(page);
+    await shot(name('payment-detail-failed'));
+    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await page.getByTestId('back-button').filter({ visible: true }).click();
+
+    await shown(page, 'wallet-menu-topup').click();
+    await expect(shown(page, 'topup-pay')).toBeVisible();
+    await shown(page, 'topup-quick-500000').click();
+    await settle(page);
+    await shot(name('wallet-topup'));
+
+    await page.goto(`${server.origin}/payment/result?status=success&payment_id=${paid.id}&ref_id=${paid.ref_id ?? ''}`);
+    await expect(shown(page, 'payment-result-success')).toBeVisible({ timeout: 20_000 });
+    await settle(page);
+    await shot(name('payment-result-success'));
+
+    await page.goto(`${server.origin}/payment/result?status=failed&payment_id=${failed.id}`);
+    await expect(shown(page, 'payment-result-failed')).toBeVisible({ timeout: 20_000 });
+    await settle(page);
+    await shot(name('payment-result-failed'));
+  });
+}
