@@ -66,7 +66,9 @@ export const fieldInput = (page: Page, field: FormFieldJson) => page.getByTestId
 /** A text, number or textarea box, found by its field's label as assistive technology finds it. */
 export const textBox = (page: Page, field: FormFieldJson) =>
   page.getByRole('textbox', { name: field.label, exact: true });
-export const fieldError = (page: Page, field: FormFieldJson) => page.getByTestId(`order-field-${field.id}-frame-error`);
+/** The error under a field: text boxes show it in their own frame, other inputs under the field. */
+export const fieldError = (page: Page, field: FormFieldJson) =>
+  page.locator(`[data-testid="order-field-${field.id}-error"], [data-testid="order-field-${field.id}-frame-error"]`);
 export const submitButton = (page: Page) => page.getByTestId('submit-order');
 export const barTotal = (page: Page) => page.getByTestId('submit-bar-total');
 
