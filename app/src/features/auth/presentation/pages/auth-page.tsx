@@ -118,6 +118,7 @@ export function AuthPage() {
     <AuthView
       state={state}
       showDebugCode={container.config.environment === Environment.development}
+      insecureContext={Platform.OS === 'web' && typeof window !== 'undefined' && window.isSecureContext === false}
       phoneText={phoneText}
       onPhoneTextChange={(text) => {
         setPhoneText(text);

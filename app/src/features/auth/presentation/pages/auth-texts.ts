@@ -20,6 +20,8 @@ export const authTexts = defineTexts({
     resendIn: (seconds: string) => `Resend code in ${seconds} seconds`,
     resendInMinutes: (minutes: string, seconds: string) => `Resend code in ${minutes} min ${seconds} s`,
     codeSpent: 'This code can no longer be used. Send a new code to sign in.',
+    insecureContext:
+      'This browser blocks secure sign-in on a plain http address. Open the app over https, or at localhost on the computer that runs it.',
     changePhone: 'Edit mobile number',
     otpLabel: 'Verification code',
   },
@@ -41,6 +43,8 @@ export const authTexts = defineTexts({
     resendIn: (seconds: string) => `ارسال مجدد کد تا ${seconds} ثانیه دیگر`,
     resendInMinutes: (minutes: string, seconds: string) => `ارسال مجدد کد تا ${minutes} دقیقه و ${seconds} ثانیه دیگر`,
     codeSpent: 'این کد دیگر قابل استفاده نیست. برای ورود، کد جدید دریافت کنید.',
+    insecureContext:
+      'این مرورگر ورود امن را در نشانی http ساده مسدود می‌کند. برنامه را با https یا روی همان رایانه با localhost باز کنید.',
     changePhone: 'ویرایش شماره موبایل',
     otpLabel: 'کد تأیید',
   },

@@ -66,6 +66,11 @@ export interface AuthViewProps {
   state: AuthViewState;
   /** The test-code note is shown only in development builds. */
   showDebugCode: boolean;
+  /**
+   * The page was opened over plain http on an address other than this machine: browsers then hide
+   * the encryption the stored session needs, so signing in cannot work there.
+   */
+  insecureContext?: boolean;
   phoneText: string;
   onPhoneTextChange: (text: string) => void;
   phoneError: string | null;
@@ -81,10 +86,18 @@ export interface AuthViewProps {
 }
 
 function PhoneStep(props: AuthViewProps) {
+  const theme = useAppTheme();
   const texts = useTexts(authTexts);
   const requesting = props.state.action === 'requestingOtp';
   return (
     <View style={styles.step}>
+      {props.insecureContext ? (
+        <View style={[styles.debugNote, { backgroundColor: theme.colors.error + '14' }]} testID="insecure-context">
+          <AppText variant="bodyMedium" color={theme.colors.error} align="start" accessibilityRole="alert">
+            {texts.insecureContext}
+          </AppText>
+        </View>
+      ) : null}
       <AppText variant="titleLarge" align="start">
         {texts.phoneTitle}
       </AppText>
