@@ -26,18 +26,15 @@ function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   return LazyScreen;
 }
 
-export const WalletRoute = lazyScreen(async () => (await import('./pages/wallet-page')).WalletPage);
-export const WalletTopupRoute = lazyScreen(async () => (await import('./pages/wallet-topup-page')).WalletTopupPage);
-export const TransactionsRoute = lazyScreen(
-  async () => (await import('./pages/wallet-history-pages')).TransactionsPage,
-);
-export const TopupsRoute = lazyScreen(async () => (await import('./pages/wallet-history-pages')).TopupsPage);
-export const PaymentDetailRoute = lazyScreen(
-  async () => (await import('./pages/payment-detail-page')).PaymentDetailPage,
-);
-export const PaymentResultRoute = lazyScreen(
-  async () => (await import('./pages/payment-result-page')).PaymentResultPage,
-);
+/** The wallet's screens share texts and views, so they travel together in one chunk. */
+const loadScreens = () => import('./pages');
+
+export const WalletRoute = lazyScreen(async () => (await loadScreens()).WalletPage);
+export const WalletTopupRoute = lazyScreen(async () => (await loadScreens()).WalletTopupPage);
+export const TransactionsRoute = lazyScreen(async () => (await loadScreens()).TransactionsPage);
+export const TopupsRoute = lazyScreen(async () => (await loadScreens()).TopupsPage);
+export const PaymentDetailRoute = lazyScreen(async () => (await loadScreens()).PaymentDetailPage);
+export const PaymentResultRoute = lazyScreen(async () => (await loadScreens()).PaymentResultPage);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
