@@ -1,6 +1,16 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Platform, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useAppTheme } from '../../../../app/theme/theme-provider';
 import { useTexts } from '../../../../l10n/locale-context';
@@ -21,6 +31,8 @@ export interface ChatMessageListProps {
 
 /** Bubbles are at most 78 % of the screen wide, and never wider than this on a large window. */
 const MAX_BUBBLE_WIDTH = 560;
+/** Within this distance of the end the list counts as at its newest message. */
+const BOTTOM_SLACK = 48;
 
 /**
  * The conversation, anchored at its newest end. Older pages arriving at the top keep what is on
@@ -57,36 +69,54 @@ export function ChatMessageList({
     return () => cancelAnimationFrame(frame);
   }, [newestId]);
 
+  // A shorter view (the keyboard, a staged picture) keeps the newest message in sight when it was.
+  const atBottom = useRef(true);
+  const viewHeight = useRef(0);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    atBottom.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - BOTTOM_SLACK;
+  }, []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    const shrank = viewHeight.current > 0 && height < viewHeight.current;
+    viewHeight.current = height;
+    if (shrank && atBottom.current) requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }));
+  }, []);
+
   const onStartReached = useCallback(() => {
     if (canLoadMore) onLoadOlder();
   }, [canLoadMore, onLoadOlder]);
 
   return (
-    <FlashList
-      ref={listRef}
-      data={messages}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemType={typeOf}
-      maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.1 }}
-      onStartReached={onStartReached}
-      onStartReachedThreshold={0.5}
-      ListHeaderComponent={
-        isLoadingMore ? (
-          <View style={styles.older} accessibilityLabel={texts.loadingOlder} testID="chat-loading-older">
-            <ActivityIndicator color={theme.colors.primary} />
-          </View>
-        ) : null
-      }
-      refreshControl={
-        Platform.OS === 'web' ? undefined : (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />
-        )
-      }
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="chat-list"
-    />
+    <View style={styles.frame} onLayout={onLayout}>
+      <FlashList
+        ref={listRef}
+        data={messages}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.1 }}
+        onStartReached={onStartReached}
+        onStartReachedThreshold={0.5}
+        ListHeaderComponent={
+          isLoadingMore ? (
+            <View style={styles.older} accessibilityLabel={texts.loadingOlder} testID="chat-loading-older">
+              <ActivityIndicator color={theme.colors.primary} />
+            </View>
+          ) : null
+        }
+        refreshControl={
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />
+          )
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        testID="chat-list"
+      />
+    </View>
   );
 }
 
@@ -99,6 +129,7 @@ function typeOf(message: ChatMessage): string {
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   content: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 12 },
   older: { paddingVertical: 12, alignItems: 'center' },
 });

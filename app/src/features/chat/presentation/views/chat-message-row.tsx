@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   pill: { paddingHorizontal: 12, paddingVertical: 3, borderRadius: 999, borderWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row' },
   bubble: { paddingHorizontal: 14, paddingVertical: 8, gap: 2 },
-  imageBubble: { padding: 4, paddingBottom: 6 },
+  imageBubble: { paddingHorizontal: 4, paddingTop: 4, paddingBottom: 6 },
   caption: { paddingHorizontal: 8 },
   fileRow: { flexDirection: 'row' },
 });
