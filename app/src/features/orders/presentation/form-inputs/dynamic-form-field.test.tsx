@@ -1,13 +1,11 @@
-import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Container } from '../../../../core/container/container';
+import { createTestContainer } from '../../../../../test/support/test-container';
 import { ContainerProvider } from '../../../../core/container/container-context';
 import { AppLocalizationsFa } from '../../../../l10n/app-localizations-fa';
 import { useControllerState } from '../../../../shared/controllers/use-controller';
 import { flushAnimations, renderWithApp } from '../../../../shared/views/test-support/render-with-app';
 import { UploadedFile } from '../../../files/domain/entities/uploaded-file';
-import { createLocationModule } from '../../../location/location-module';
 import {
   FieldConstraints,
   SelectOption,
@@ -50,6 +48,7 @@ const FIELDS = [
   }),
   field({ id: 5, label: 'قوانین را می‌پذیرم', fieldType: ServiceFieldType.boolean, isRequired: true }),
   field({ id: 6, label: 'اسکن مدرک', fieldType: ServiceFieldType.file, isRequired: true }),
+  field({ id: 7, label: 'عکس کارت', fieldType: ServiceFieldType.image }),
   field({
     id: 8,
     label: 'تاریخ تولد',
@@ -74,21 +73,10 @@ function setup() {
     },
     localizations: () => new AppLocalizationsFa(),
   });
-  const location = createLocationModule({
-    provinces: async () => [
-      { id: 8, name: 'تهران' },
-      { id: 25, name: 'گیلان' },
-    ],
-    cities: async () => [
-      { id: 801, ostan: 8, name: 'تهران' },
-      { id: 2501, ostan: 25, name: 'رشت' },
-    ],
-  });
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  const container = { location, queryClient } as unknown as Container;
+  const { queryClient } = container;
   const pickers: FormFilePickers = {
     pickDocument: jest.fn(async () => ({ name: 'scan.pdf', path: 'file:///cache/scan.pdf' })),
-    pickImage: jest.fn(async () => null),
+    pickImage: jest.fn(async () => ({ name: 'card.jpg', path: 'file:///cache/card.jpg' })),
   };
   function Form() {
     const state = useControllerState(controller);
@@ -119,6 +107,9 @@ function setup() {
 }
 
 const input = (c: OrderFormController, id: number) => c.state.inputOf(id);
+
+const { container } = createTestContainer('http://127.0.0.1:9');
+afterAll(() => container.dispose());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -221,11 +212,30 @@ describe('DynamicFormField', () => {
       uploads[0]!.resolve(new UploadedFile(31, 'order', 'scan.pdf', 'application/pdf', 2048, '/files/31')),
     );
     expect(input(controller, 6).uploadedFile?.id).toBe(31);
-    expect(screen.getByTestId('order-field-6-name')).toHaveTextContent('scan.pdf');
+    expect(screen.getByTestId('order-field-6-name')).toHaveTextContent(/scan\.pdf$/);
 
     await fireEvent.press(screen.getByTestId('order-field-6-remove'));
     expect(input(controller, 6).uploadedFile).toBeNull();
     expect(screen.getByTestId('order-field-6')).toBeTruthy();
+    queryClient.clear();
+  });
+
+  it('shows the picture of an image field only when the stored file is a picture', async () => {
+    const { uploads, queryClient } = await setupAndRender();
+    await fireEvent.press(screen.getByTestId('order-field-7'));
+    expect(uploads.map((u) => u.name)).toEqual(['card.jpg']);
+    await act(async () =>
+      uploads[0]!.resolve(new UploadedFile(40, 'order', 'card.pdf', 'application/pdf', 10, '/files/40')),
+    );
+    expect(screen.getByTestId('order-field-7-name')).toHaveTextContent(/card\.pdf$/);
+    expect(screen.queryByTestId('order-field-7-picture')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('order-field-7-remove'));
+    await fireEvent.press(screen.getByTestId('order-field-7'));
+    await act(async () =>
+      uploads[1]!.resolve(new UploadedFile(41, 'order', 'card.jpg', 'image/jpeg', 10, '/files/41')),
+    );
+    expect(screen.getByTestId('order-field-7-picture')).toBeTruthy();
     queryClient.clear();
   });
 
@@ -249,8 +259,7 @@ describe('DynamicFormField', () => {
     const { controller, queryClient } = await setupAndRender();
     expect(screen.getByTestId('order-field-10-text')).toHaveTextContent('ابتدا استان را انتخاب کنید');
 
-    await fireEvent.press(screen.getByTestId('order-field-9'));
-    await fireEvent.press(await screen.findByText('گیلان'));
+    await pickProvince('گیلان');
     await flushAnimations(400);
     await fireEvent.press(screen.getByTestId('order-field-10'));
     expect(await screen.findByText('رشت')).toBeTruthy();
@@ -264,8 +273,7 @@ describe('DynamicFormField', () => {
       await controller.submit(FIELDS); // leaves an error on other fields; the city has none
     });
     await act(async () => controller.setPlateValue(11, null));
-    await fireEvent.press(screen.getByTestId('order-field-9'));
-    await fireEvent.press(await screen.findByText('تهران'));
+    await pickProvince('تهران');
     await flushAnimations(400);
     expect(input(controller, 9).selectedOption).toBe('تهران');
     expect(input(controller, 10).selectedOption).toBeNull();
@@ -288,6 +296,12 @@ describe('DynamicFormField', () => {
     queryClient.clear();
   });
 });
+
+async function pickProvince(name: string) {
+  await fireEvent.press(screen.getByTestId('order-field-9'));
+  await fireEvent.changeText(await screen.findByTestId('order-field-9-sheet-search-input'), name);
+  await fireEvent.press(within(screen.getByTestId('order-field-9-sheet')).getByText(name));
+}
 
 async function setupAndRender() {
   const s = setup();

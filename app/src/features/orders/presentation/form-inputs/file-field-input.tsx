@@ -7,6 +7,8 @@ import { AppRadius } from '../../../../app/theme/tokens';
 import { useTexts } from '../../../../l10n/locale-context';
 import { FeedbackType } from '../../../../shared/models/feedback';
 import { useAppSnackBar } from '../../../../shared/views/feedback/app-snack-bar';
+import { FileAttachmentChip } from '../../../../shared/views/files';
+import { ZoomableImage } from '../../../../shared/views/images';
 import { AppIconButton } from '../../../../shared/views/primitives/app-button';
 import { AppIcon } from '../../../../shared/views/primitives/app-icon';
 import { AppText } from '../../../../shared/views/primitives/app-text';
@@ -92,17 +94,9 @@ export function FileFieldInput({
             { backgroundColor: withAlpha(primary, 0.08), borderColor: withAlpha(primary, 0.4) },
           ]}
         >
-          <AppIcon name={file.isImage ? 'image-outline' : 'file-document-outline'} size={22} color={primary} />
-          <AppText
-            variant="bodyMedium"
-            numberOfLines={1}
-            ellipsizeMode="middle"
-            style={styles.text}
-            accessibilityLabel={`${field.label}: ${file.originalName}`}
-            testID={`${testID}-name`}
-          >
-            {file.originalName || input.localFileName}
-          </AppText>
+          <View style={styles.text} testID={`${testID}-name`}>
+            <FileAttachmentChip uri={file.url} name={file.originalName || (input.localFileName ?? '')} />
+          </View>
           <AppIconButton
             icon="close-circle-outline"
             color={theme.colors.error}
@@ -111,6 +105,15 @@ export function FileFieldInput({
             testID={`${testID}-remove`}
           />
         </View>
+        {isImageField && file.isImage ? (
+          <ZoomableImage
+            uri={file.url}
+            maxHeight={220}
+            heroTag={`form-upload-${file.id}`}
+            title={file.originalName}
+            testID={`${testID}-picture`}
+          />
+        ) : null}
       </View>
     );
   }
