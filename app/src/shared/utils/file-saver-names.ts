@@ -34,7 +34,8 @@ export function baseNameWithoutExtension(name: string): string {
   const path = name.split(/[?#]/, 1)[0] ?? '';
   const last = path.split(/[\\/]/).pop() ?? '';
   const dot = last.lastIndexOf('.');
-  return dot > 0 ? last.slice(0, dot) : last.replace(/^\.+/, '');
+  // A name that is only an extension (".png") has no base name.
+  return dot >= 0 ? last.slice(0, dot) : last;
 }
 
 /** The name a picture is saved under in the gallery; "image" when nothing usable is left. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export interface BlobImageUrl {
   /** A blob: URL of the loaded picture, owned by the calling view. */
@@ -17,11 +17,17 @@ export function useBlobImageUrl(url: string | null, load: (url: string) => Promi
     failed: false,
   });
 
+  // The loader of the latest render; a new function alone never starts another request.
+  const loader = useRef(load);
+  useEffect(() => {
+    loader.current = load;
+  });
+
   useEffect(() => {
     if (url === null) return;
     let objectUrl: string | null = null;
     let live = true;
-    load(url).then(
+    loader.current(url).then(
       (blob) => {
         if (!live) return;
         objectUrl = URL.createObjectURL(blob);
@@ -35,7 +41,7 @@ export function useBlobImageUrl(url: string | null, load: (url: string) => Promi
       live = false;
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };
-  }, [url, load]);
+  }, [url]);
 
   // A state left from an earlier address is not shown for the new one.
   if (state.url !== url) return { uri: null, failed: false };

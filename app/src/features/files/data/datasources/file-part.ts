@@ -21,6 +21,9 @@ const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   zip: 'application/zip',
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  odt: 'application/vnd.oasis.opendocument.text',
 };
 
 /** A content type from the file name's extension; the server checks the content itself anyway. */

@@ -1,0 +1,58 @@
+import {
+  baseNameWithoutExtension,
+  galleryName,
+  MAX_FILE_NAME_LENGTH,
+  sanitizeFileName,
+  uniqueFolderName,
+} from './file-saver-names';
+
+describe('sanitizeFileName', () => {
+  it.each([
+    ['a plain name', 'scan.pdf', 'scan.pdf'],
+    ['reserved characters', '::  ??', '__ __'],
+    ['white space runs', 'my\t  notes.txt', 'my notes.txt'],
+    ['blanks only', '   ', 'download'],
+    ['empty', '', 'download'],
+    ['only dots', '...', 'download'],
+    ['a parent-directory name', '..', 'download'],
+    ['a climb out with slashes', '../../etc/passwd', '_._etc_passwd'],
+    ['a climb out with backslashes', '..\\..\\windows\\system.ini', '_._windows_system.ini'],
+    ['dots inside', 'report..final...pdf', 'report.final.pdf'],
+    ['a hidden-file name', '.env', 'env'],
+    ['control characters', 'a\u0000b\u0007c\u001f\u007f.txt', 'abc.txt'],
+    ['a right-to-left override hiding an extension', 'invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['bidi isolates and marks', '\u2067نامه\u2069\u200F.pdf', 'نامه.pdf'],
+    ['a Persian name', 'رسید پرداخت.png', 'رسید پرداخت.png'],
+    ['a device-like name with a drive', 'C:\\x.txt', 'C__x.txt'],
+  ])('cleans %s', (_case, name, expected) => {
+    expect(sanitizeFileName(name)).toBe(expected);
+  });
+
+  it('shortens a very long name and keeps its extension', () => {
+    const cleaned = sanitizeFileName(`${'ب'.repeat(400)}.docx`);
+    expect(cleaned.length).toBe(MAX_FILE_NAME_LENGTH);
+    expect(cleaned.endsWith('.docx')).toBe(true);
+  });
+});
+
+describe('gallery names', () => {
+  it.each([
+    ['photo.jpg', 'photo'],
+    ['/api/v1/files/12/receipt.png?x=1', 'receipt'],
+    ['archive.tar.gz', 'archive.tar'],
+    ['noextension', 'noextension'],
+    ['', 'image'],
+    ['.png', 'image'],
+  ])('%p → %p', (name, expected) => {
+    expect(galleryName(name)).toBe(expected);
+  });
+
+  it('takes the last segment without extension as the base name', () => {
+    expect(baseNameWithoutExtension('a/b\\c.d.txt')).toBe('c.d');
+  });
+});
+
+it('gives each download a folder of its own even within one millisecond', () => {
+  const names = new Set(Array.from({ length: 200 }, () => uniqueFolderName(1_700_000_000_000)));
+  expect(names.size).toBe(200);
+});
