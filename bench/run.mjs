@@ -10,6 +10,7 @@ const sections = [
   { name: 'bundle', file: 'bundle/run.mjs', command: [process.execPath] },
   { name: 'format', file: 'format/run.ts', command: [process.execPath, '--import', 'tsx'] },
   { name: 'server', file: 'server/run.mjs', command: [process.execPath] },
+  { name: 'catalogue', file: 'catalogue/run.mjs', command: [process.execPath] },
 ];
 const wanted = process.argv.slice(2);
 
