@@ -26,6 +26,8 @@ export interface LocationPickerFieldProps<T> {
   isSame?: (a: T, b: T) => boolean;
   keyOf?: (item: T) => string | number;
   testID?: string;
+  /** Receives the field's open action, so that a form can open it from a "next" key. */
+  openRef?: { current: (() => void) | null };
 }
 
 interface OpenSheet<T> {
@@ -52,6 +54,7 @@ export function LocationPickerField<T>({
   isSame,
   keyOf,
   testID = 'location-picker',
+  openRef,
 }: LocationPickerFieldProps<T>) {
   const theme = useAppTheme();
   const { showSnack } = useAppSnackBar();
@@ -88,6 +91,14 @@ export function LocationPickerField<T>({
     setLoading(false);
     setSheet((previous) => ({ key: (previous?.key ?? 0) + 1, items, visible: true }));
   };
+
+  useEffect(() => {
+    if (!openRef) return;
+    openRef.current = () => void open();
+    return () => {
+      openRef.current = null;
+    };
+  });
 
   const close = () => {
     setSheet((current) => (current ? { ...current, visible: false } : current));

@@ -13,13 +13,20 @@ export interface ProvincePickerFieldProps {
   value: Province | null | undefined;
   onChange: (province: Province) => void;
   testID?: string;
+  /** Receives the field's open action (a form's "next" key opens the list). */
+  openRef?: { current: (() => void) | null };
 }
 
 const provinceName = (p: Province) => p.name;
 const provinceKey = (p: Province) => p.id;
 
 /** The province field of the profile and order forms; always enabled. */
-export function ProvincePickerField({ value, onChange, testID = 'province-picker' }: ProvincePickerFieldProps) {
+export function ProvincePickerField({
+  value,
+  onChange,
+  testID = 'province-picker',
+  openRef,
+}: ProvincePickerFieldProps) {
   const texts = useTexts(pickerTexts).province;
   const { location } = useContainer();
   const queryClient = useQueryClient();
@@ -40,6 +47,7 @@ export function ProvincePickerField({ value, onChange, testID = 'province-picker
       isSame={provinceEquals}
       keyOf={provinceKey}
       testID={testID}
+      openRef={openRef}
     />
   );
 }

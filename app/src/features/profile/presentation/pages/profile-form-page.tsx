@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { routes } from '../../../../app/router/routes';
@@ -45,9 +45,18 @@ export function ProfileFormPage({ mode }: ProfileFormPageProps) {
     [queryClient, container],
   );
 
-  // Opening the form: editing without a user fetches it.
+  // Opening the form: editing without a user fetches it. Until that first load has answered, the
+  // form shows its spinner (never a frame of the load error).
+  const [firstLoadDone, setFirstLoadDone] = useState(() => controller.state.user !== null);
   useEffect(() => {
-    if (mode === ProfileFormMode.edit && controller.state.user === null) void controller.loadCurrentUser();
+    if (mode !== ProfileFormMode.edit || controller.state.user !== null) return;
+    let alive = true;
+    void controller.loadCurrentUser().finally(() => {
+      if (alive) setFirstLoadDone(true);
+    });
+    return () => {
+      alive = false;
+    };
   }, [mode, controller]);
 
   const submit = useCallback(
@@ -94,7 +103,11 @@ export function ProfileFormPage({ mode }: ProfileFormPageProps) {
       : undefined;
 
   let body;
-  if (mode === ProfileFormMode.edit && state.user === null && state.action === ProfileAction.loading) {
+  if (
+    mode === ProfileFormMode.edit &&
+    state.user === null &&
+    (!firstLoadDone || state.action === ProfileAction.loading)
+  ) {
     body = (
       <View style={styles.center} testID="profile-form-loading">
         <ActivityIndicator color={theme.colors.primary} size="large" />

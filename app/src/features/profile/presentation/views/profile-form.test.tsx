@@ -72,6 +72,13 @@ async function renderForm(props: Partial<ComponentProps<typeof ProfileForm>> = {
 }
 
 describe('ProfileForm', () => {
+  it('opens the province list from the last name\'s "next" key', async () => {
+    await renderForm({ mode: ProfileFormMode.complete });
+    expect(screen.queryByTestId('province-picker-sheet')).toBeNull();
+    await fireEvent(screen.getByTestId('last-name-field-input'), 'submitEditing');
+    expect(await screen.findByTestId('province-picker-sheet', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
   it('refuses short or blank names under the fields and sends nothing', async () => {
     const { onSubmit, onMissingProvince } = await renderForm({ mode: ProfileFormMode.complete });
     await fireEvent.changeText(screen.getByTestId('first-name-field-input'), 'ع');

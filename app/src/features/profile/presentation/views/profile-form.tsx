@@ -50,6 +50,7 @@ export function ProfileForm(props: ProfileFormProps) {
   const [city, setCity] = useState<City | null>(null);
   const [showErrors, setShowErrors] = useState(false);
   const lastNameRef = useRef<TextInputInstance>(null);
+  const openProvinces = useRef<(() => void) | null>(null);
 
   // The form is filled once, from the first user that becomes available; a completion opened
   // without a user stays empty.
@@ -123,12 +124,14 @@ export function ProfileForm(props: ProfileFormProps) {
           onChangeText={setLastName}
           errorText={lastNameError}
           returnKeyType="next"
+          onSubmitEditing={() => openProvinces.current?.()}
           inputRef={lastNameRef}
           autoComplete="family-name"
           textContentType="familyName"
           testID="last-name-field"
         />
         <ProvincePickerField
+          openRef={openProvinces}
           value={province}
           onChange={(next) => {
             touchedLocation.current = true;
