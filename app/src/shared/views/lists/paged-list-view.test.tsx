@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Pagination } from '../../models/pagination';
 import { PagedState } from '../../models/paged-state';
@@ -130,5 +130,14 @@ describe('PagedListView', () => {
     expect(control().props.refreshing).toBe(true);
     await act(async () => finish());
     expect(control().props.refreshing).toBe(false);
+  });
+
+  it('makes a short list one pixel taller than its viewport, so it always scrolls', async () => {
+    await view(loaded);
+    await fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 640 } },
+    });
+    const content = StyleSheet.flatten(screen.getByTestId('list').props.contentContainerStyle);
+    expect(content.minHeight).toBe(641);
   });
 });

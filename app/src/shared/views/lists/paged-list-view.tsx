@@ -4,6 +4,7 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -11,9 +12,15 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../app/theme/theme-provider';
+import { useTexts } from '../../../l10n/locale-context';
 import type { PagedState } from '../../models/paged-state';
+import { AppIcon } from '../primitives/app-icon';
 import { ErrorState } from '../states/error-state';
 import { RefreshingOverlay } from '../states/refreshing-overlay';
+import { listsTexts } from './lists-texts';
+import { PULL_THRESHOLD, useWebPullToRefresh, type WebPull } from './use-web-pull-to-refresh';
+
+const IS_WEB = Platform.OS === 'web';
 
 /** How close to the end of the list (in logical pixels) the next page is asked for. */
 export const LOAD_MORE_THRESHOLD = 300;
@@ -57,6 +64,8 @@ export function PagedListView<T>({
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const [pulling, setPulling] = useState(false);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const list = useRef<FlatList<T>>(null);
   const loadMore = useRef(onLoadMore);
   useEffect(() => {
     loadMore.current = onLoadMore;
@@ -69,6 +78,12 @@ export function PagedListView<T>({
       .catch(() => undefined)
       .finally(() => setPulling(false));
   }, [onRefresh]);
+
+  const hasList =
+    !(state.isLoading && state.items.length === 0) &&
+    !(state.error !== null && state.items.length === 0) &&
+    !state.isEmpty;
+  const webPull = useWebPullToRefresh(list, refresh, hasList);
 
   const checkNearEnd = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -100,6 +115,7 @@ export function PagedListView<T>({
   return (
     <RefreshingOverlay refreshing={state.isLoading} testID={testID ? `${testID}-overlay` : undefined}>
       <FlatList
+        ref={list}
         testID={testID}
         data={items}
         keyExtractor={keyExtractor}
@@ -113,28 +129,92 @@ export function PagedListView<T>({
             </View>
           ) : undefined
         }
-        contentContainerStyle={{ padding, paddingBottom: padding + (insets?.bottom ?? 0), flexGrow: 1 }}
+        // One pixel taller than the viewport: a short list still scrolls, so pulling works and the
+        // first drag reaches the near-end check that asks for the next page.
+        contentContainerStyle={{
+          padding,
+          paddingBottom: padding + (insets?.bottom ?? 0),
+          flexGrow: 1,
+          minHeight: viewportHeight > 0 ? viewportHeight + 1 : undefined,
+        }}
+        onLayout={(e) => setViewportHeight(e.nativeEvent.layout.height)}
         alwaysBounceVertical
         overScrollMode="always"
         onScroll={checkNearEnd}
         onScrollBeginDrag={checkNearEnd}
         scrollEventThrottle={32}
         refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={refresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-            progressBackgroundColor={theme.surfaces.card}
-            progressViewOffset={40}
-          />
+          IS_WEB ? undefined : (
+            <RefreshControl
+              refreshing={pulling}
+              onRefresh={refresh}
+              colors={[theme.colors.primary]}
+              tintColor={theme.colors.primary}
+              progressBackgroundColor={theme.surfaces.card}
+              progressViewOffset={40}
+            />
+          )
         }
       />
+      {IS_WEB ? <WebPullIndicator pull={webPull} refreshing={pulling} testID={testID} /> : null}
     </RefreshingOverlay>
   );
 }
 
+/** The web's pull indicator: follows the finger, turns when armed, spins while the refresh runs. */
+function WebPullIndicator({ pull, refreshing, testID }: { pull: WebPull; refreshing: boolean; testID?: string }) {
+  const theme = useAppTheme();
+  const texts = useTexts(listsTexts);
+  if (!refreshing && pull.distance === 0) return null;
+  const offset = refreshing ? 40 : pull.distance - 20;
+  return (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.pull,
+        {
+          transform: [{ translateY: offset }],
+          backgroundColor: theme.surfaces.card,
+          borderColor: theme.surfaces.border,
+        },
+      ]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={pull.armed ? texts.releaseToRefresh : texts.pullToRefresh}
+      testID={testID ? `${testID}-pull` : undefined}
+    >
+      {refreshing ? (
+        <ActivityIndicator size="small" color={theme.colors.primary} />
+      ) : (
+        <AppIcon
+          name="arrow-down"
+          size={20}
+          color={theme.colors.primary}
+          style={{
+            transform: [{ rotate: `${Math.min(1, pull.distance / PULL_THRESHOLD) * 180}deg` }],
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  pull: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
