@@ -48,7 +48,8 @@ test('a service dearer than the balance: the shortfall, the short-balance dialog
   await textBox(page, billId).fill('1234567890');
   await textBox(page, paymentId).fill('0000123456');
   await textBox(page, amount).fill('250000');
-  await submitButton(page).click();
+  // Enter in a one-line box sends the form, as the button does.
+  await textBox(page, amount).press('Enter');
   const dialog = page.getByTestId('app-dialog');
   await expect(dialog).toBeVisible({ timeout: 15_000 });
   await expect(dialog).toContainText('Insufficient balance');

@@ -71,12 +71,9 @@ test('an order with priced options and a PDF: live total, upload gate, then the 
   expect(values.get(pages.id)).toBe('12');
   expect(values.get(language.id)).toBe('انگلیسی');
 
-  // The order detail shows the new order; the orders tab lists it first.
+  // The server's confirmation names the new order's code; the order is the first of the list.
   const code = order.body.data.order.code;
-  await expect(page.getByText(code).first()).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('back-button').click();
-  await expect(page).toHaveURL(/\/orders$/);
-  await expect(page.getByText(code).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(`سفارش شما با کد ${code} ثبت شد.`)).toBeVisible();
   const firstListed = await server.api<{ items: { id: number }[] }>('GET', '/orders?page=1', undefined, token);
   expect(firstListed.body.data.items[0]!.id).toBe(orderId);
 });

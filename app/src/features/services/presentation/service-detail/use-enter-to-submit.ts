@@ -19,7 +19,8 @@ export function useEnterToSubmit(root: RefObject<unknown>, onSubmit: () => void)
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const handler = (event: KeyboardEvent) => {
-      if (event.key !== 'Enter' || event.isComposing || event.shiftKey || event.altKey || event.ctrlKey) return;
+      if (event.key !== 'Enter' || event.repeat || event.isComposing) return;
+      if (event.shiftKey || event.altKey || event.ctrlKey || event.metaKey) return;
       if (event.defaultPrevented || !isSingleLineInput(event.target)) return;
       const node = root.current;
       if (!(node instanceof Node) || !node.contains(event.target as Node)) return;
@@ -27,7 +28,8 @@ export function useEnterToSubmit(root: RefObject<unknown>, onSubmit: () => void)
       event.preventDefault();
       latest.current();
     };
-    document.addEventListener('keydown', handler);
-    return () => document.removeEventListener('keydown', handler);
+    // Text inputs stop their key events from bubbling, so listen while the event travels down.
+    document.addEventListener('keydown', handler, true);
+    return () => document.removeEventListener('keydown', handler, true);
   }, [root]);
 }
