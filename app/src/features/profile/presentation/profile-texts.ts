@@ -95,6 +95,11 @@ export const profileFormTexts = defineTexts({
   },
 });
 
+export const avatarPermissionTexts = defineTexts({
+  en: { cameraRefused: 'Camera access is off for this app. Allow it in the device settings to take a photo.' },
+  fa: { cameraRefused: 'دسترسی برنامه به دوربین خاموش است. برای گرفتن عکس، آن را در تنظیمات دستگاه مجاز کنید.' },
+});
+
 export const avatarPickerTexts = defineTexts({
   en: {
     gallery: 'Choose from gallery',

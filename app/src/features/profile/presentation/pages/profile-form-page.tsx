@@ -14,9 +14,9 @@ import { useFeedback } from '../../../../shared/views/feedback/use-feedback';
 import { ErrorState } from '../../../../shared/views/states/error-state';
 import { ProfileFormMode } from '../../domain/entities/profile-form-mode';
 import type { LocationLists } from '../profile-form-fill';
-import { profileFormTexts } from '../profile-texts';
+import { avatarPermissionTexts, profileFormTexts } from '../profile-texts';
 import { ProfileAction } from '../states/profile-state';
-import { type AvatarSource, pickAvatar } from '../views/pick-avatar';
+import { type AvatarSource, pickAvatar, PickerPermissionRefused } from '../views/pick-avatar';
 import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
 import { ProfileForm, type ProfileFormValues } from '../views/profile-form';
 
@@ -28,6 +28,7 @@ export interface ProfileFormPageProps {
 export function ProfileFormPage({ mode }: ProfileFormPageProps) {
   const theme = useAppTheme();
   const texts = useTexts(profileFormTexts);
+  const permissionTexts = useTexts(avatarPermissionTexts);
   const router = useRouter();
   const container = useContainer();
   const queryClient = useQueryClient();
@@ -87,14 +88,18 @@ export function ProfileFormPage({ mode }: ProfileFormPageProps) {
       let picked;
       try {
         picked = await pickAvatar(source, theme.brightness);
-      } catch {
+      } catch (error) {
+        if (error instanceof PickerPermissionRefused) {
+          showSnack(permissionTexts.cameraRefused, FeedbackType.error);
+          return;
+        }
         // The picture could not be read or cropped.
         showSnack(messages.commonUnexpectedErrorShort, FeedbackType.error);
         return;
       }
       if (picked) await controller.uploadAvatar(picked.path, picked.name);
     },
-    [controller, theme.brightness, showSnack, messages],
+    [controller, theme.brightness, showSnack, messages, permissionTexts],
   );
 
   const back =

@@ -13,6 +13,14 @@ export interface PickedAvatar {
   name: string;
 }
 
+/** The customer refused the app access to the camera (or the photos). */
+export class PickerPermissionRefused extends Error {
+  constructor(readonly source: AvatarSource) {
+    super(`${source} access refused`);
+    this.name = 'PickerPermissionRefused';
+  }
+}
+
 /** Longest side of the picture handed to the cropper. */
 export const AVATAR_MAX_SIDE = 1024;
 /** JPEG quality of the picked and the cropped picture. */
@@ -40,7 +48,7 @@ async function pickImage(source: AvatarSource): Promise<ImagePicker.ImagePickerA
   if (source === 'camera') {
     if (Platform.OS !== 'web') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return null;
+      if (!permission.granted) throw new PickerPermissionRefused('camera');
     }
     const result = await ImagePicker.launchCameraAsync(options);
     return result.canceled ? null : (result.assets[0] ?? null);
@@ -51,7 +59,7 @@ async function pickImage(source: AvatarSource): Promise<ImagePicker.ImagePickerA
 
 /**
  * Picks one picture and crops it to a centred square of at most 1024 × 1024, saved as JPEG at
- * quality 85. Null when the customer cancelled or refused access.
+ * quality 85. Null when the customer cancelled; a refused access throws `PickerPermissionRefused`.
  */
 export async function pickAvatar(source: AvatarSource, brightness: 'light' | 'dark'): Promise<PickedAvatar | null> {
   let asset: ImagePicker.ImagePickerAsset | null;
