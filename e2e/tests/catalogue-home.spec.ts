@@ -127,4 +127,41 @@ test.describe('the home tab of the demo customer', () => {
     await lastCard.click();
     await expect(page).toHaveURL(new RegExp(`/services/${last.id}$`));
   });
+
+  test('a failed list shows the error with a retry, and the refresh button reloads list and categories', async ({
+    page,
+    server,
+  }) => {
+    let failing = true;
+    await page.route(
+      (url) => url.pathname === '/api/v1/services',
+      (route) =>
+        failing
+          ? route.fulfill({
+              status: 503,
+              contentType: 'application/json',
+              body: JSON.stringify({ data: null, message: 'سرویس موقتاً در دسترس نیست.', error_code: null }),
+            })
+          : route.continue(),
+    );
+    await signIn(page, server, { locale: 'en' });
+    await expect(page.getByTestId('services-error')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('سرویس موقتاً در دسترس نیست.')).toBeVisible();
+
+    failing = false;
+    await page.getByTestId('services-error-retry').click();
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+
+    const requests = listRequests(page);
+    const categoryRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/v1/services/categories') categoryRequests.push(request.url());
+    });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => requests.length).toBe(1);
+    expect(requests[0]!.searchParams.get('page')).toBe('1');
+    await expect.poll(() => categoryRequests.length).toBe(1);
+    await expect(page.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+    await expect(cards(page).first()).toBeVisible();
+  });
 });
