@@ -120,6 +120,16 @@ test('the top-up screen opened with a suggested amount has it filled in', async 
   await shown(page, 'topup-quick-500000').click();
   await expect(field).toHaveValue(plain(500_000));
   await expect(shown(page, 'topup-quick-500000')).toHaveAttribute('aria-checked', 'true');
+
+  // Refused amounts say why, without leaving the screen.
+  await field.fill('');
+  await shown(page, 'topup-pay').click();
+  await expect(page.getByTestId('app-snack')).toContainText('Enter the top-up amount.');
+  await field.pressSequentially('٥٠٠٠');
+  await expect(field).toHaveValue(plain(5_000));
+  await shown(page, 'topup-pay').click();
+  await expect(page.getByTestId('app-snack')).toContainText(`The minimum top-up amount is ${rial(10_000)}.`);
+  await expect(page).toHaveURL(/\/wallet\/topup/);
 });
 
 test('entering the wallet tab from another tab reads the balance again', async ({ page, server }) => {

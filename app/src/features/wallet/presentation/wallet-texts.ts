@@ -5,7 +5,8 @@ export const walletTexts = defineTexts({
   en: {
     walletTitle: 'Wallet',
     balanceTitle: 'Wallet balance',
-    lastUpdated: (time: string) => `Last updated: ${time}`,
+    // The time is a Persian phrase: isolated right to left, so its words keep their order in English.
+    lastUpdated: (time: string) => `Last updated: \u2067${time}\u2069`,
     refreshing: 'Updating the balance',
     topupEntry: 'Top up wallet',
     transactionsEntry: 'Transaction history',
