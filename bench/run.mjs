@@ -11,6 +11,7 @@ const sections = [
   { name: 'format', file: 'format/run.ts', command: [process.execPath, '--import', 'tsx'] },
   { name: 'server', file: 'server/run.mjs', command: [process.execPath] },
   { name: 'catalogue', file: 'catalogue/run.mjs', command: [process.execPath] },
+  { name: 'chat', file: 'chat/run.mjs', command: [process.execPath] },
 ];
 const wanted = process.argv.slice(2);
 

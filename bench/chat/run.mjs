@@ -1,0 +1,294 @@
+// Order chat figures with the CPU 4× slower in Chromium: opening a chat of 500 messages until its
+// newest message is drawn, and the main-thread time of one poll tick that brings one new message
+// (beside a tick that brings nothing), with the number of message rows the tick touched.
+// Prints figures; asserts nothing about time.
+import { execFileSync, spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const benchRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = path.resolve(benchRoot, '..');
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const CPU_THROTTLE = 4;
+const MESSAGES = 500;
+const DEMO_PHONE = '09120000000';
+const VIEWPORT = { width: 412, height: 892 };
+/** The app's poll interval; a tick is awaited, not forced. */
+const POLL_MS = 7_000;
+
+function exportWeb(projectDir, outDir) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function startDeskServer(webDir, deskToken) {
+  return new Promise((resolve, reject) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvin-bench-chat-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: repoRoot,
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATABASE_PATH: ':memory:',
+        FILES_DIR: path.join(dir, 'files'),
+        WEB_DIR: webDir,
+        LOG_LEVEL: 'warn',
+        APP_ENV: 'development',
+        DEMO_SEED: '1',
+        OTP_RESEND_SECONDS: '0',
+        DESK_TOKEN: deskToken,
+        RATE_LIMIT_PER_MINUTE: '100000',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const match = /is running: (http:\/\/\S+)/.exec(out);
+      if (match) resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
+    });
+    child.once('exit', (code) => reject(new Error(`server exited (${code}): ${out}`)));
+  });
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+async function call(origin, method, apiPath, { body, token } = {}) {
+  const res = await fetch(`${origin}/api/v1${apiPath}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await res.json();
+  if (res.status !== 200) throw new Error(`${method} ${apiPath}: ${res.status} ${JSON.stringify(json)}`);
+  return json.data;
+}
+
+/** A demo order whose chat is topped up to `count` messages, both sides taking turns. */
+async function chatOf(origin, deskToken, count) {
+  const requested = await call(origin, 'POST', '/auth/otp/request', { body: { phone: DEMO_PHONE } });
+  const verified = await call(origin, 'POST', '/auth/otp/verify', {
+    body: { phone: DEMO_PHONE, code: requested.debug_code },
+  });
+  const token = verified.tokens.access_token;
+  const orders = await call(origin, 'GET', '/orders?per_page=50', { token });
+  const orderId = orders.items.find((o) => o.has_chat).id;
+  const path = `/orders/${orderId}/chat/messages`;
+  let held = (await call(origin, 'GET', `${path}?per_page=1`, { token })).pagination.total_items;
+  for (; held < count; held++) {
+    const body = `پیام شماره ${held + 1}: ${'متن نمونه‌ی گفتگو '.repeat(1 + (held % 4))}`;
+    if (held % 3 === 0) await call(origin, 'POST', path, { body: { body }, token });
+    else await call(origin, 'POST', `/desk${path}`, { body: { body }, token: deskToken });
+  }
+  return { orderId, token };
+}
+
+async function signIn(page, origin) {
+  await page.goto(`${origin}/login`);
+  const phone = page.getByTestId('phone-field-input');
+  await phone.waitFor({ timeout: 60_000 });
+  await phone.fill(DEMO_PHONE);
+  await page.getByTestId('request-code').click();
+  const note = page.getByTestId('debug-code');
+  await note.waitFor({ timeout: 30_000 });
+  const code = /[۰-۹]{5}/
+    .exec((await note.textContent()) ?? '')[0]
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+  await page.getByTestId('otp-input').fill(code);
+  await page.waitForURL(/\/home$/, { timeout: 60_000 });
+}
+
+/** Resolves in the page with performance.now() once the message row `id` is drawn inside the window. */
+function waitDrawn(page, id, timeout = 120_000) {
+  return page
+    .waitForFunction(
+      (testId) => {
+        const el = document.querySelector(`[data-testid="${testId}"]`);
+        if (!el) return false;
+        const r = el.getBoundingClientRect();
+        return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight ? performance.now() : false;
+      },
+      `chat-message-${id}`,
+      { polling: 'raf', timeout },
+    )
+    .then((h) => h.jsonValue());
+}
+
+async function newestId(origin, orderId, token) {
+  const page = await call(origin, 'GET', `/orders/${orderId}/chat/messages?per_page=1`, { token });
+  return page.items.at(-1).id;
+}
+
+/**
+ * Opening the chat: cold is a fresh page load of the chat's address (the app starts first); warm
+ * is a move to the chat inside the running app, from the home screen.
+ */
+async function openTimes(browser, origin, orderId, token) {
+  const cold = [];
+  const warm = [];
+  const newest = await newestId(origin, orderId, token);
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    await signIn(page, origin);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+
+    await page.waitForTimeout(1500);
+    const start = await page.evaluate((id) => {
+      const t0 = performance.now();
+      window.history.pushState({}, '', `/orders/${id}/chat`);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      return t0;
+    }, orderId);
+    warm.push((await waitDrawn(page, newest)) - start);
+
+    await page.goto(`${origin}/orders/${orderId}/chat`, { waitUntil: 'commit' });
+    cold.push(await waitDrawn(page, newest));
+    await context.close();
+  }
+  return { cold: median(cold), warm: median(warm) };
+}
+
+/** Counts, in the page, the message rows whose drawing changed (a row added, removed or altered). */
+function watchRows() {
+  const touched = new Set();
+  const rowOf = (node) => {
+    for (let el = node.nodeType === 1 ? node : node.parentElement; el; el = el.parentElement) {
+      const id = el.getAttribute?.('data-testid');
+      if (id && /^chat-message-\d+$/.test(id)) return id;
+    }
+    return null;
+  };
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      const row = rowOf(r.target);
+      if (row) touched.add(row);
+      for (const n of r.addedNodes) {
+        const added = rowOf(n) ?? n.querySelector?.('[data-testid^="chat-message-"]')?.getAttribute('data-testid');
+        if (added) touched.add(added);
+      }
+    }
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  window.__chatRows = {
+    take: () => {
+      observer.disconnect();
+      return { touched: touched.size, drawn: document.querySelectorAll('[data-testid^="chat-message-"]').length };
+    },
+  };
+}
+
+async function taskMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+}
+
+/**
+ * Main-thread time between just after one poll answer and just after the next one has been drawn,
+ * with or without a new desk message in between. The window spans the same wait either way, so the
+ * difference is the work the new message cost.
+ */
+async function tickCosts(browser, origin, deskToken, orderId, token) {
+  const withMessage = [];
+  const withoutMessage = [];
+  const rows = [];
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await signIn(page, origin);
+  await page.goto(`${origin}/orders/${orderId}/chat`);
+  await waitDrawn(page, await newestId(origin, orderId, token));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const isPoll = (r) =>
+    r.request().method() === 'GET' && new URL(r.url()).pathname === `/api/v1/orders/${orderId}/chat/messages`;
+
+  for (let i = 0; i < RUNS * 2; i++) {
+    const bringsOne = i % 2 === 0;
+    await page.waitForResponse(isPoll, { timeout: POLL_MS * 3 });
+    await page.waitForTimeout(POLL_MS / 2);
+    let id = null;
+    if (bringsOne) {
+      const sent = await call(origin, 'POST', `/desk/orders/${orderId}/chat/messages`, {
+        body: { body: `پیام تازه‌ی میز ${i}` },
+        token: deskToken,
+      });
+      id = sent.message.id;
+    }
+    await page.evaluate(watchRows);
+    const before = await taskMs(cdp);
+    await page.waitForResponse(isPoll, { timeout: POLL_MS * 3 });
+    if (id !== null) await waitDrawn(page, id, POLL_MS * 3);
+    await page.waitForTimeout(600);
+    const spent = (await taskMs(cdp)) - before;
+    const touched = await page.evaluate(() => window.__chatRows.take());
+    if (bringsOne) {
+      withMessage.push(spent);
+      rows.push(touched);
+    } else {
+      withoutMessage.push(spent);
+    }
+  }
+  await context.close();
+  return {
+    withMessage: median(withMessage),
+    withoutMessage: median(withoutMessage),
+    rows: rows[Math.floor(rows.length / 2)],
+  };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export async function runChatBench() {
+  const dist = path.join(benchRoot, '.out', 'chat');
+  console.log('Exporting the web build…');
+  exportWeb(path.join(repoRoot, 'app'), dist);
+  const deskToken = crypto.randomBytes(18).toString('base64url');
+  const server = await startDeskServer(dist, deskToken);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const { orderId, token } = await chatOf(server.url, deskToken, MESSAGES);
+    const open = await openTimes(browser, server.url, orderId, token);
+    const tick = await tickCosts(browser, server.url, deskToken, orderId, token);
+    console.log(`\nOrder chat of ${MESSAGES} messages (median of ${RUNS}, CPU ×${CPU_THROTTLE} slower)`);
+    console.log(`open, inside the running app, until the newest message is drawn   ${open.warm.toFixed(0)} ms`);
+    console.log(`open, fresh page load of the chat, until the newest is drawn      ${open.cold.toFixed(0)} ms`);
+    console.log(`main thread over one poll window, the tick bringing one message   ${tick.withMessage.toFixed(0)} ms`);
+    console.log(
+      `main thread over one poll window, the tick bringing nothing       ${tick.withoutMessage.toFixed(0)} ms`,
+    );
+    console.log(
+      `  difference (the new message's own cost)                          ${(tick.withMessage - tick.withoutMessage).toFixed(0)} ms`,
+    );
+    console.log(
+      `message rows whose drawing changed in that tick                    ${tick.rows.touched} of ${tick.rows.drawn} drawn`,
+    );
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await runChatBench();
