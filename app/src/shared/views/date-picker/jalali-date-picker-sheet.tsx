@@ -73,6 +73,15 @@ export function JalaliDatePickerSheet({
   const cellRefs = useRef(new Map<number, { focus?: () => void }>());
   const focusDay = useRef<number | null>(null);
 
+  // On the web the keyboard starts on the marked day, once the sheet has risen into place.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible) return;
+    const timer = setTimeout(() => cellRefs.current.get(selected.day)?.focus?.(), 280);
+    return () => clearTimeout(timer);
+    // only when the sheet opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
   useEffect(() => {
     if (focusDay.current === null) return;
     const cell = cellRefs.current.get(focusDay.current);

@@ -10,12 +10,13 @@ import {
   sameJalaliDay,
 } from '../../../../shared/views/date-picker/jalali-date-range';
 import type { FieldConstraints, ServiceFormField } from '../../../services/domain/entities';
+import { isolated } from './bidi';
 import { formInputsTexts } from './form-inputs-texts';
 import { PickerBox } from './picker-box';
 
 type Texts = (typeof formInputsTexts)['en'];
 
-const longOf = (d: JalaliDate) => JalaliCalendar.formatLong(d.year, d.month, d.day);
+const longOf = (d: JalaliDate) => isolated(JalaliCalendar.formatLong(d.year, d.month, d.day));
 
 /** The limits a date field really applies, as help: only those that survived the range rules. */
 export function dateRangeHint(constraints: FieldConstraints, range: JalaliDateRange, texts: Texts): string | null {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createTestContainer } from '../../../../../test/support/test-container';
 import { ContainerProvider } from '../../../../core/container/container-context';
+import { AppLocalizationsEn } from '../../../../l10n/app-localizations-en';
 import { AppLocalizationsFa } from '../../../../l10n/app-localizations-fa';
 import { useControllerState } from '../../../../shared/controllers/use-controller';
 import { flushAnimations, renderWithApp } from '../../../../shared/views/test-support/render-with-app';
@@ -60,7 +61,7 @@ const FIELDS = [
   field({ id: 11, label: 'پلاک خودرو', fieldType: ServiceFieldType.iranPlate, isRequired: true }),
 ];
 
-function setup() {
+function setup(locale: 'fa' | 'en' = 'fa') {
   const uploads: { name: string; path: string; resolve: (f: UploadedFile) => void }[] = [];
   const controller = new OrderFormController({
     serviceId: 7,
@@ -71,7 +72,7 @@ function setup() {
           uploads.push({ name, path, resolve });
         }),
     },
-    localizations: () => new AppLocalizationsFa(),
+    localizations: () => (locale === 'en' ? new AppLocalizationsEn() : new AppLocalizationsFa()),
   });
   const { queryClient } = container;
   const pickers: FormFilePickers = {
@@ -95,7 +96,7 @@ function setup() {
       </>
     );
   }
-  const render = async (locale: 'fa' | 'en' = 'fa') => {
+  const render = async () => {
     await renderWithApp(
       <ContainerProvider container={container}>
         <Form />
@@ -129,7 +130,7 @@ describe('DynamicFormField', () => {
     expect(screen.getByText('همان‌طور که در شناسنامه است')).toBeTruthy();
     expect(screen.getByText('عدد بین ۵ تا ۱۰')).toBeTruthy();
     // the invalid minimum is ignored; the valid maximum is shown
-    expect(screen.getByText('تا ۲۰ مهر ۱۴۰۳')).toBeTruthy();
+    expect(screen.getByText('تا \u2068۲۰ مهر ۱۴۰۳\u2069')).toBeTruthy();
     expect(within(screen.getByTestId('order-field-1-block')).getByText(/\*/)).toBeTruthy();
     expect(within(screen.getByTestId('order-field-2-block')).queryByText(/\*/)).toBeNull();
     queryClient.clear();
@@ -244,15 +245,26 @@ describe('DynamicFormField', () => {
     await act(async () => {
       await controller.submit(FIELDS);
     });
-    expect(screen.getByTestId('order-field-1-error')).toHaveTextContent('تکمیل «نام کامل» الزامی است.');
+    expect(screen.getByTestId('order-field-1-error')).toHaveTextContent('\u200Fتکمیل «نام کامل» الزامی است.');
     for (const id of [3, 5, 6, 9, 10, 11]) {
       const error = screen.getByTestId(`order-field-${id}-frame-error`);
       expect(error.props.accessibilityLiveRegion).toBe('polite');
     }
-    expect(screen.getByTestId('order-field-11-frame-error')).toHaveTextContent('تکمیل «پلاک خودرو» الزامی است.');
+    expect(screen.getByTestId('order-field-11-frame-error')).toHaveTextContent('\u200Fتکمیل «پلاک خودرو» الزامی است.');
     await fireEvent.changeText(screen.getByTestId('order-field-1-input'), 'س');
     expect(screen.queryByTestId('order-field-1-error')).toBeNull();
     queryClient.clear();
+  });
+
+  it('keeps an English error that quotes a Persian label in left-to-right order', async () => {
+    const s = setup('en');
+    await s.render();
+    await act(async () => {
+      await s.controller.submit(FIELDS);
+    });
+    expect(screen.getByTestId('order-field-1-error')).toHaveTextContent('\u200E"نام کامل" is required.');
+    expect(screen.getByTestId('order-field-3-frame-error')).toHaveTextContent('\u200EPlease select "نوع چاپ".');
+    s.queryClient.clear();
   });
 
   it('offers the cities of the chosen province and clears the city when the province changes', async () => {

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../../app/theme/theme-provider';
 import { AppText } from '../../../../shared/views/primitives/app-text';
+import { useIsRtl } from '../../../../shared/views/primitives/direction';
+import { inInterfaceDirection } from './bidi';
 
 /** The ids of a field's help and error texts, which its input names as describing it. */
 export function describedByOf(fieldId: number, hasHelp: boolean, hasError: boolean): string | undefined {
@@ -57,6 +59,7 @@ export function FieldFrame({
   errorTestID,
 }: FieldFrameProps) {
   const theme = useAppTheme();
+  const rtl = useIsRtl();
   const help = helpTexts.filter((t) => t.trim() !== '');
   return (
     <View style={styles.column} testID={testID}>
@@ -85,7 +88,7 @@ export function FieldFrame({
           style={styles.below}
           testID={errorTestID}
         >
-          {errorText}
+          {inInterfaceDirection(errorText, rtl)}
         </AppText>
       ) : null}
     </View>

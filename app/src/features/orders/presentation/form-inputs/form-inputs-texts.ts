@@ -20,6 +20,7 @@ export const formInputsTexts = defineTexts({
     },
     text: {
       between: (min: string, max: string) => `${min} to ${max} characters`,
+      exactly: (n: string) => `Exactly ${n} characters`,
       atLeast: (min: string) => `At least ${min} characters`,
       atMost: (max: string) => `At most ${max} characters`,
     },
@@ -58,6 +59,7 @@ export const formInputsTexts = defineTexts({
     },
     text: {
       between: (min: string, max: string) => `بین ${min} تا ${max} کاراکتر`,
+      exactly: (n: string) => `دقیقاً ${n} کاراکتر`,
       atLeast: (min: string) => `حداقل ${min} کاراکتر`,
       atMost: (max: string) => `حداکثر ${max} کاراکتر`,
     },

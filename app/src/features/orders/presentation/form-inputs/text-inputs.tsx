@@ -6,8 +6,10 @@ import { useTexts } from '../../../../l10n/locale-context';
 import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
 import { AppTextField } from '../../../../shared/views/inputs/app-text-field';
 import { AppIcon } from '../../../../shared/views/primitives/app-icon';
+import { useIsRtl } from '../../../../shared/views/primitives/direction';
 import type { FieldConstraints, ServiceFormField } from '../../../services/domain/entities';
 import { formatLimit } from '../order-form/order-form-rules';
+import { inInterfaceDirection } from './bidi';
 import { formInputsTexts } from './form-inputs-texts';
 import { numberBoxText, numericOnlyText, stepNumberText } from './number-input-rules';
 
@@ -29,7 +31,11 @@ export function numberRangeHint(constraints: FieldConstraints, texts: Texts): st
 export function lengthHint(constraints: FieldConstraints, texts: Texts): string | null {
   const { minLength, maxLength } = constraints;
   const digits = (n: number) => PersianNumbers.toPersian(String(n));
-  if (isLimit(minLength) && isLimit(maxLength)) return texts.text.between(digits(minLength), digits(maxLength));
+  if (isLimit(minLength) && isLimit(maxLength)) {
+    return minLength === maxLength
+      ? texts.text.exactly(digits(minLength))
+      : texts.text.between(digits(minLength), digits(maxLength));
+  }
   if (isLimit(minLength)) return texts.text.atLeast(digits(minLength));
   if (isLimit(maxLength)) return texts.text.atMost(digits(maxLength));
   return null;
@@ -50,6 +56,7 @@ export interface TextFieldInputProps {
  * stops there; a numeric field takes the digits 0–9 only (other digit sets are converted), left to right.
  */
 export function TextFieldInput({ field, value, error, multiline, onChange, testID }: TextFieldInputProps) {
+  const rtl = useIsRtl();
   const { maxLength, isNumeric } = field.constraints;
   const numeric = isNumeric === true && !multiline;
   return (
@@ -57,7 +64,7 @@ export function TextFieldInput({ field, value, error, multiline, onChange, testI
       value={value}
       onChangeText={onChange}
       hint={field.placeholder ?? undefined}
-      errorText={error}
+      errorText={error === null ? null : inInterfaceDirection(error, rtl)}
       maxLines={multiline ? 4 : 1}
       maxLength={isLimit(maxLength) && maxLength >= 0 ? maxLength : undefined}
       keyboardType={numeric ? 'number-pad' : undefined}
@@ -84,6 +91,7 @@ export interface NumberFieldInputProps {
  */
 export function NumberFieldInput({ field, value, error, onChange, testID }: NumberFieldInputProps) {
   const texts = useTexts(formInputsTexts);
+  const rtl = useIsRtl();
   const { min, max } = field.constraints;
   const step = (delta: number) => onChange(stepNumberText(value, delta, min, max));
   return (
@@ -94,7 +102,7 @@ export function NumberFieldInput({ field, value, error, onChange, testID }: Numb
         onChangeText={onChange}
         formatInput={numberBoxText}
         hint={field.placeholder ?? undefined}
-        errorText={error}
+        errorText={error === null ? null : inInterfaceDirection(error, rtl)}
         keyboardType="decimal-pad"
         textDirection="ltr"
         style={styles.centred}
