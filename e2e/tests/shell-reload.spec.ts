@@ -1,4 +1,5 @@
-import { expect, signIn, test } from './demo-helpers.ts';
+import { DEMO_PHONE, expect, signIn, test } from './demo-helpers.ts';
+import { codeInput, requestCode } from './shell-helpers.ts';
 
 test('a reload of a signed-in page keeps the page', async ({ page, server }) => {
   await signIn(page, server);
@@ -17,4 +18,17 @@ test('an unknown address shows the app’s own not-found page with a way home', 
   await expect(page.getByText('صفحه پیدا نشد').first()).toBeVisible();
   await page.getByTestId('not-found-action').click();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the browser back button on the code step returns to the number step', async ({ page, server }) => {
+  await page.goto(`${server.origin}/login`);
+  await requestCode(page, DEMO_PHONE);
+  await expect(page.getByTestId('otp-step')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('phone-step')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  // The number step can ask again and sign in as usual.
+  const code = await requestCode(page, DEMO_PHONE);
+  await codeInput(page).fill(code);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
 });

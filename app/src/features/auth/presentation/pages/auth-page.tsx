@@ -28,6 +28,7 @@ export function AuthPage() {
   const codeInput = useRef<TextInputInstance | null>(null);
   const smsSubscription = useRef<(() => void) | null>(null);
   const alive = useRef(true);
+  const editingNumber = useRef(false);
 
   useFeedback(controller);
 
@@ -107,6 +108,25 @@ export function AuthPage() {
     return () => subscription.remove();
   }, [state.step, changePhone]);
 
+  // On the web the browser's back button does the same: the code step holds one history entry of its
+  // own (the same address), and going back from it returns to the number step.
+  useEffect(() => {
+    if (state.step !== 'otp' || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    let poppedByBrowser = false;
+    window.history.pushState(window.history.state, '', window.location.href);
+    const onPop = () => {
+      poppedByBrowser = true;
+      changePhone();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      // Leaving the code step with "edit number" drops its entry again; signing in keeps history as it is.
+      if (!poppedByBrowser && editingNumber.current) window.history.back();
+      editingNumber.current = false;
+    };
+  }, [state.step, changePhone]);
+
   // The code field takes the focus when the code step opens.
   useEffect(() => {
     if (state.step !== 'otp') return;
@@ -131,7 +151,10 @@ export function AuthPage() {
       codeInputRef={codeInput}
       onSubmitCode={submitOtp}
       onResend={resend}
-      onChangePhone={changePhone}
+      onChangePhone={() => {
+        editingNumber.current = true;
+        changePhone();
+      }}
       onOpenTerms={() => router.push(routes.terms)}
     />
   );
