@@ -12,12 +12,7 @@ import { AppIcon } from '../../../../shared/views/primitives/app-icon';
 import { AppText } from '../../../../shared/views/primitives/app-text';
 import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
 import { notificationsTexts } from '../notifications-texts';
-
-/** The badge text of an unread count: Persian digits below 10, "۹+" from 10; none for 0. */
-export function unreadBadgeText(count: number): string | null {
-  if (!(count > 0)) return null;
-  return count >= 10 ? '۹+' : PersianNumbers.toPersian(String(Math.trunc(count)));
-}
+import { unreadBadgeText } from '../unread-badge';
 
 /** The signed-in customer's unread count; 0 while none is known. */
 export function useUnreadCount(): number {

@@ -1,10 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius } from '../../../../app/theme/tokens';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
+import { FileAttachmentChip } from '../../../../shared/views/files';
+import { ZoomableImage } from '../../../../shared/views/images';
 
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp'];
 
@@ -19,36 +14,14 @@ export interface MessageAttachmentProps {
   name: string;
   /** On the customer's own (primary-coloured) bubble. */
   mine: boolean;
+  /** The link's colour on the desk's bubbles. */
+  tint: string;
 }
 
-/** The file of a ticket message. */
-export function MessageAttachment({ name, mine }: MessageAttachmentProps) {
-  const theme = useAppTheme();
-  const color = mine ? '#FFFFFF' : theme.colors.primary;
-  return (
-    <View
-      style={[styles.chip, { borderColor: withAlpha(color, 0.5), backgroundColor: withAlpha(color, 0.12) }]}
-      testID="ticket-message-file"
-    >
-      <AppIcon name="file-document-outline" size={20} color={color} />
-      <AppText variant="labelMedium" color={color} numberOfLines={1} style={styles.name}>
-        {name}
-      </AppText>
-    </View>
-  );
+/** The file of a ticket message: a picture that opens full screen, or a link that downloads the file. */
+export function MessageAttachment({ url, name, mine, tint }: MessageAttachmentProps) {
+  if (isImageFile(name, url)) {
+    return <ZoomableImage uri={url} maxHeight={240} title={name} testID="ticket-message-image" />;
+  }
+  return <FileAttachmentChip uri={url} name={name} color={mine ? '#FFFFFF' : tint} testID="ticket-message-file" />;
 }
-
-const styles = StyleSheet.create({
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    minHeight: 44,
-    borderRadius: AppRadius.mdAll,
-    borderWidth: 1,
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
-  },
-  name: { flexShrink: 1 },
-});

@@ -51,7 +51,7 @@ export function TicketMessageBubble({ message }: { message: TicketMessage }) {
         </AppText>
       ) : null}
       {message.fileUrl && message.fileName ? (
-        <MessageAttachment url={message.fileUrl} name={message.fileName} mine={mine} />
+        <MessageAttachment url={message.fileUrl} name={message.fileName} mine={mine} tint={theme.colors.primary} />
       ) : null}
     </View>
   );
