@@ -84,8 +84,11 @@ describe('wallet against the desk server', () => {
     const controller = client.container.wallet.topupControllerProvider;
     // Limits shown on the screen can be older than the server's.
     await controller.requestTopup('5000', 1, 100_000_000);
-    expect(controller.state.feedbackType).toBe(FeedbackType.error);
-    expect(controller.state.feedbackMessage).toMatch(/\S/);
+    // The server's limits, in the interface language.
+    expect(controller.state).toMatchObject({
+      feedbackType: FeedbackType.error,
+      feedbackMessage: client.container.appLocalizations().topupMinAmount('۱۰,۰۰۰ ریال'),
+    });
     expect(client.openedUrls).toEqual([]);
 
     const refused = await client.container.wallet.topupWalletUseCaseProvider.call(5000).catch((e: unknown) => e);

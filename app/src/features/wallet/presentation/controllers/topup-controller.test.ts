@@ -158,11 +158,15 @@ describe('TopupController', () => {
     expect(h.amounts).toEqual([50000]);
   });
 
-  it('shows a server failure and reads the limits again when the server refuses the amount', async () => {
-    const failure = new ServerFailure({ message: 'مبلغ خارج از محدوده است', statusCode: 422, errorCode: 4006 });
+  it.each([
+    ['a higher minimum', { min_amount: 60_000, max_amount: 100_000_000 }, l10n.topupMinAmount('۶۰,۰۰۰ ریال')],
+    ['a lower maximum', { min_amount: 10_000, max_amount: 40_000 }, l10n.topupMaxAmount('۴۰,۰۰۰ ریال')],
+    ['no limits', {}, 'مبلغ خارج از محدوده است'],
+  ])('names the server limit the amount broke and reads the limits again: %s', async (_label, data, message) => {
+    const failure = new ServerFailure({ message: 'مبلغ خارج از محدوده است', statusCode: 422, errorCode: 4006, data });
     const h = harness({ answer: () => Promise.reject(failure) });
     await h.controller.requestTopup('50000', 10_000, 100_000_000);
-    expect(h.events).toEqual(['request', 'error: مبلغ خارج از محدوده است']);
+    expect(h.events).toEqual(['request', `error: ${message}`]);
     expect(h.limitsChanged).toBe(1);
   });
 

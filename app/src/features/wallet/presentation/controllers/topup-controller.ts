@@ -1,4 +1,4 @@
-import { Failure } from '../../../../core/errors/failure';
+import { Failure, ServerFailure } from '../../../../core/errors/failure';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { Controller } from '../../../../shared/controllers/controller';
 import { FeedbackType } from '../../../../shared/models/feedback';
@@ -100,12 +100,31 @@ export class TopupController extends Controller<TopupState> {
       this._publish(TopupAction.idle, result.message, FeedbackType.success);
     } catch (error) {
       if (error instanceof Failure) {
-        if (error.errorCode === TOPUP_OUT_OF_LIMITS) this._deps.onLimitsChanged?.();
-        this._publish(TopupAction.idle, error.message, FeedbackType.error);
+        let message = error.message;
+        if (error.errorCode === TOPUP_OUT_OF_LIMITS) {
+          this._deps.onLimitsChanged?.();
+          message = this._limitMessage(error, check.amount) ?? message;
+        }
+        this._publish(TopupAction.idle, message, FeedbackType.error);
       } else {
         this._publishUnexpected();
       }
     }
+  }
+
+  /** The limit the server holds and the amount broke, in the interface language; none when it sent no limits. */
+  private _limitMessage(failure: Failure, amount: number): string | null {
+    if (!(failure instanceof ServerFailure)) return null;
+    const limit = (key: string) => {
+      const value = failure.data[key];
+      return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+    };
+    const l10n = this._deps.localizations();
+    const min = limit('min_amount');
+    const max = limit('max_amount');
+    if (min !== null && amount < min) return l10n.topupMinAmount(rialOrDash(min));
+    if (max !== null && amount > max) return l10n.topupMaxAmount(rialOrDash(max));
+    return null;
   }
 
   clearFeedback(): void {
