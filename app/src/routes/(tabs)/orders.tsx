@@ -1,1 +1,1 @@
-export { OrdersPagePlaceholder as default } from '../../features/placeholders/placeholder-pages';
+export { OrdersRoute as default } from '../../features/orders/presentation/pages';

@@ -1,1 +1,1 @@
-export { OrderDetailPagePlaceholder as default } from '../../../features/placeholders/placeholder-pages';
+export { OrderDetailRoute as default } from '../../../features/orders/presentation/pages';

@@ -1,25 +1,10 @@
 import { isJsonObject, type JsonMap } from '../../../../core/errors/failure';
 import { Json } from '../../../../core/network/models/json';
+import { ServiceFieldType } from '../../../services/domain/entities/service-field-type';
 import { OrderDetail, OrderFormValue, OrderStatusChange } from '../../domain/entities/order-detail';
 import { orderStatusFromValue } from '../../domain/entities/order-status';
 import { OrderStatusOption } from '../../domain/entities/order-status-option';
 import { OrderSummary } from '../../domain/entities/order-summary';
-
-/** The twelve field types; any other text reads as "text". */
-const FIELD_TYPES: ReadonlySet<string> = new Set([
-  'text',
-  'number',
-  'textarea',
-  'select',
-  'checkbox',
-  'boolean',
-  'file',
-  'image',
-  'date',
-  'province',
-  'city',
-  'iran_plate',
-]);
 
 /** The object elements of a list under `key`; missing means empty, other elements are skipped. */
 export function objectElements(json: JsonMap, key: string): JsonMap[] {
@@ -69,7 +54,7 @@ export class OrderFormValueModel extends OrderFormValue {
     return new OrderFormValueModel(
       Json.optInt(json, 'field_id') ?? 0,
       Json.optString(json, 'field_label') ?? '',
-      type !== null && FIELD_TYPES.has(type) ? type : 'text',
+      ServiceFieldType.fromValue(type),
       valueText(json.value),
       Json.optString(json, 'file_url'),
       Json.optString(json, 'file_name'),

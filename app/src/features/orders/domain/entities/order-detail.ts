@@ -1,3 +1,4 @@
+import type { ServiceFieldType } from '../../../services/domain/entities/service-field-type';
 import type { OrderSummary } from './order-summary';
 
 /** One value submitted with an order, as the server returns it. */
@@ -5,8 +6,8 @@ export class OrderFormValue {
   constructor(
     readonly fieldId: number,
     readonly fieldLabel: string,
-    /** The wire string of the field's type ("text" when unrecognised). */
-    readonly fieldType: string,
+    /** The field's type ("text" when the server's is unrecognised). */
+    readonly fieldType: ServiceFieldType,
     /** The value in its text form; none when the server sent none. */
     readonly value: string | null,
     readonly fileUrl: string | null,

@@ -1,0 +1,170 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useContext, useState } from 'react';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useRefreshOnResume } from '../../../../app/router/route-refresh';
+import { parseRouteId, routes } from '../../../../app/router/routes';
+import { useAppTheme } from '../../../../app/theme/theme-provider';
+import { useContainer } from '../../../../core/container/container-context';
+import { Failure } from '../../../../core/errors/failure';
+import { useTexts } from '../../../../l10n/locale-context';
+import { PagedListRefreshButton } from '../../../../shared/views/lists/paged-list-refresh-button';
+import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
+import { AppButton } from '../../../../shared/views/primitives/app-button';
+import { ErrorState } from '../../../../shared/views/states/error-state';
+import type { OrderDetail } from '../../domain/entities/order-detail';
+import { orderKeys } from '../order-queries';
+import { canCancel } from '../order-display';
+import { orderDetailTexts } from '../orders-texts';
+import { useCancelOrder } from '../use-cancel-order';
+import { OrderDetailView } from '../views/order-detail-view';
+
+/** One order: header, prices, submitted values, history, and the chat and cancel actions. */
+export function OrderDetailPage() {
+  const texts = useTexts(orderDetailTexts);
+  const theme = useAppTheme();
+  const params = useLocalSearchParams<{ orderId?: string }>();
+  const orderId = parseRouteId(params.orderId);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.surfaces.background }]} testID="order-detail-page">
+      {orderId === null ? (
+        <>
+          <AppTopBar back title={texts.title} />
+          <ErrorState message={texts.notFound} testID="order-detail-error" />
+        </>
+      ) : (
+        <LoadedOrder orderId={orderId} />
+      )}
+    </View>
+  );
+}
+
+function LoadedOrder({ orderId }: { orderId: number }) {
+  const texts = useTexts(orderDetailTexts);
+  const theme = useAppTheme();
+  const { orders } = useContainer();
+  const queryClient = useQueryClient();
+  const query = useQuery(orders.orderDetailProvider(orderId));
+  const [pulling, setPulling] = useState(false);
+  const reload = useCallback(
+    () => queryClient.invalidateQueries({ queryKey: orderKeys.detail(orderId) }),
+    [queryClient, orderId],
+  );
+  // Back from the chat above: the order may have moved on meanwhile.
+  useRefreshOnResume(() => void reload());
+
+  const pull = () => {
+    setPulling(true);
+    void reload();
+    setPulling(false);
+  };
+
+  let body;
+  if (query.data) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl
+              refreshing={pulling}
+              onRefresh={pull}
+              progressViewOffset={40}
+              colors={[theme.colors.primary]}
+              tintColor={theme.colors.primary}
+            />
+          )
+        }
+        testID="order-detail-scroll"
+      >
+        <OrderDetailView detail={query.data} />
+      </ScrollView>
+    );
+  } else if (query.isError) {
+    const message = query.error instanceof Failure ? query.error.message : undefined;
+    body = <ErrorState message={message} onRetry={() => void reload()} testID="order-detail-error" />;
+  } else {
+    body = (
+      <View style={styles.center} testID="order-detail-loading">
+        <ActivityIndicator size="large" color={theme.colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <AppTopBar
+        back
+        title={texts.title}
+        actions={
+          query.data ? (
+            <PagedListRefreshButton onRefresh={reload} refreshing={query.isFetching} testID="order-refresh" />
+          ) : null
+        }
+      />
+      <View style={styles.page}>{body}</View>
+      {query.data ? <ActionsBar detail={query.data} /> : null}
+    </>
+  );
+}
+
+function ActionsBar({ detail }: { detail: OrderDetail }) {
+  const texts = useTexts(orderDetailTexts);
+  const theme = useAppTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  const order = detail.order;
+  const cancel = useCancelOrder(order.id);
+  const cancellable = canCancel(order.status);
+  if (!order.hasChat && !cancellable) return null;
+  return (
+    <View
+      style={[
+        styles.actions,
+        {
+          paddingBottom: 12 + (insets?.bottom ?? 0),
+          backgroundColor: theme.surfaces.surface,
+          borderTopColor: theme.surfaces.border,
+        },
+      ]}
+      testID="order-actions"
+    >
+      {order.hasChat ? (
+        <AppButton
+          label={texts.chatWithOperator}
+          icon="chat-processing-outline"
+          onPress={() => router.push(routes.orderChat(order.id))}
+          style={styles.action}
+          testID="order-chat-button"
+        />
+      ) : null}
+      {cancellable ? (
+        <AppButton
+          label={texts.cancelOrder}
+          variant="outlined"
+          color={theme.colors.error}
+          icon="close-circle-outline"
+          onPress={cancel}
+          style={styles.action}
+          testID="order-cancel-button"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center', flexGrow: 1 },
+  actions: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: 1,
+  },
+  action: { flex: 1 },
+});
