@@ -8,7 +8,7 @@ import { parseRouteId, routes } from '../../../../app/router/routes';
 import { useAppTheme } from '../../../../app/theme/theme-provider';
 import { useContainer } from '../../../../core/container/container-context';
 import { Failure } from '../../../../core/errors/failure';
-import { useTexts } from '../../../../l10n/locale-context';
+import { useIsPersian, useTexts } from '../../../../l10n/locale-context';
 import { useAppDialog } from '../../../../shared/views/dialogs/app-dialog';
 import { AppDialogTone } from '../../../../shared/views/dialogs/app-dialog-tone';
 import { useFeedback } from '../../../../shared/views/feedback/use-feedback';
@@ -28,6 +28,11 @@ import { ServiceDetailView } from '../service-detail/service-detail-view';
 import { serviceDetailTexts } from '../service-detail/service-detail-texts';
 import { SubmitBar } from '../service-detail/submit-bar';
 import { useEnterToSubmit } from '../service-detail/use-enter-to-submit';
+
+/** A line in the interface's language, kept in its direction whatever the server's text before it. */
+function isolateLine(line: string, rtl: boolean): string {
+  return `${rtl ? '\u2067' : '\u2066'}${line}\u2069`;
+}
 
 /** The service detail route: one service, its order form, the price against the wallet, and submit. */
 export function ServiceDetailPage() {
@@ -55,6 +60,7 @@ function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
   const container = useContainer();
   const queryClient = useQueryClient();
   const dialog = useAppDialog();
+  const isPersian = useIsPersian();
   const detailQuery = useQuery(container.services.serviceDetailProvider(serviceId));
   const walletQuery = useWallet();
   const { controller, state } = useOrderForm(serviceId);
@@ -118,7 +124,9 @@ function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
         },
         offerTopUp: (failure: Failure, shortfall) => {
           const message =
-            shortfall === null ? failure.message : `${failure.message}\n${texts.shortfall}${rialOrDash(shortfall)}`;
+            shortfall === null
+              ? failure.message
+              : `${failure.message}\n${isolateLine(`${texts.shortfall}${rialOrDash(shortfall)}`, isPersian)}`;
           void dialog
             .confirm({
               title: texts.insufficientTitle,
@@ -134,7 +142,7 @@ function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
         },
       },
     );
-  }, [detail, state, controller, queryClient, container, serviceId, router, texts, dialog, openTopUp]);
+  }, [detail, state, controller, queryClient, container, serviceId, router, texts, isPersian, dialog, openTopUp]);
 
   const root = useRef(null);
   useEnterToSubmit(root, submit);
