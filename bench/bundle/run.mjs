@@ -68,30 +68,83 @@ function findChromium() {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-/** Milliseconds from navigation start until the root element first shows text, with a 4× slower CPU. */
-async function firstScreenMs(browser, url) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
+/** Gzip size of a file of the build, by its URL path (fonts and scripts the page fetched). */
+function gzipOf(distDir, urlPath, cache) {
+  if (cache.has(urlPath)) return cache.get(urlPath);
+  const file = path.join(distDir, decodeURIComponent(urlPath.split('?')[0]));
+  let size = 0;
+  try {
+    const bytes = fs.readFileSync(file);
+    // woff/woff2 faces are compressed already; everything else as a server would send it, gzipped.
+    size = /\.woff2?$/.test(file) ? bytes.length : zlib.gzipSync(bytes, { level: 9 }).length;
+  } catch {
+    size = 0;
+  }
+  cache.set(urlPath, size);
+  return size;
+}
+
+const PROFILES = [
+  { name: `CPU ×${CPU_THROTTLE} slower, loopback`, network: null },
+  {
+    name: `CPU ×${CPU_THROTTLE} slower, 10 Mbit/s down, 40 ms latency`,
+    network: { offline: false, latency: 40, downloadThroughput: (10e6 / 8) | 0, uploadThroughput: (5e6 / 8) | 0 },
+  },
+];
+
+/**
+ * One cold load (fresh context, empty cache): milliseconds until the root first shows text and until
+ * the ready element (the sign-in field; the bare app has only its text) shows, and the gzip bytes of
+ * JavaScript and fonts fetched before each moment (resource timing).
+ */
+async function coldLoad(browser, app, url, profile) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', profile.network);
+  }
+  await page.goto(url, { waitUntil: 'commit' });
+  const firstText = await (
+    await page.waitForFunction(
       () => {
         const root = document.getElementById('root');
         return root && root.innerText.trim().length > 0 ? performance.now() : false;
       },
       undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    times.push(await handle.jsonValue());
-    await context.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+      { polling: 'raf', timeout: 120_000 },
+    )
+  ).jsonValue();
+  const ready = app.readySelector
+    ? await (
+        await page.waitForFunction(
+          (selector) => {
+            const el = document.querySelector(selector);
+            return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
+          },
+          app.readySelector,
+          { polling: 'raf', timeout: 120_000 },
+        )
+      ).jsonValue()
+    : firstText;
+  const resources = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd }))
+      .filter((e) => /\.(js|woff2?|ttf|otf)$/.test(e.path)),
+  );
+  await context.close();
+  const bytesBefore = (moment) =>
+    resources.filter((r) => r.end <= moment).reduce((sum, r) => sum + gzipOf(app.dist, r.path, app.sizes), 0);
+  return { firstText, ready, bytesFirstText: bytesBefore(firstText), bytesReady: bytesBefore(ready) };
 }
 
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 
@@ -99,40 +152,85 @@ export async function runBundleBench() {
   const out = path.join(benchRoot, '.out');
   console.log('Exporting both web builds…');
   const apps = [
-    { name: 'zarvin', project: path.join(repoRoot, 'app'), dist: path.join(out, 'zarvin') },
+    {
+      name: 'zarvin',
+      project: path.join(repoRoot, 'app'),
+      dist: path.join(out, 'zarvin'),
+      readySelector: '[data-testid="phone-field-input"]',
+    },
     { name: 'bare expo-router', project: path.join(benchRoot, 'hello-app'), dist: path.join(out, 'hello') },
   ];
-  for (const app of apps) exportWeb(app.project, app.dist);
+  for (const app of apps) {
+    exportWeb(app.project, app.dist);
+    app.js = initialJs(app.dist);
+    app.sizes = new Map();
+  }
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const servers = [];
   try {
     for (const app of apps) {
-      app.js = initialJs(app.dist);
       const server = await startDeskServer(app.dist);
-      try {
-        app.firstScreen = await firstScreenMs(browser, `${server.url}/`);
-      } finally {
-        server.stop();
+      servers.push(server);
+      app.url = `${server.url}/`;
+    }
+    for (const profile of PROFILES) {
+      const runs = new Map(apps.map((app) => [app, []]));
+      // Interleaved, so that load on the machine falls on both alike.
+      for (let i = 0; i < RUNS; i++) {
+        for (const app of i % 2 ? [...apps].reverse() : apps)
+          runs.get(app).push(await coldLoad(browser, app, app.url, profile));
       }
+      profile.results = new Map(
+        apps.map((app) => {
+          const r = runs.get(app);
+          return [
+            app,
+            {
+              firstText: median(r.map((x) => x.firstText)),
+              ready: median(r.map((x) => x.ready)),
+              bytesFirstText: median(r.map((x) => x.bytesFirstText)),
+              bytesReady: median(r.map((x) => x.bytesReady)),
+              spread: [Math.min(...r.map((x) => x.ready)), Math.max(...r.map((x) => x.ready))],
+            },
+          ];
+        }),
+      );
     }
   } finally {
+    servers.forEach((s) => s.stop());
     await browser.close();
   }
 
   const [ours, bare] = apps;
-  console.log(`\nWeb build: initial JavaScript and first screen (median of ${RUNS}, CPU ×${CPU_THROTTLE} slower)`);
-  console.log('app                 scripts   raw          gzip        first screen');
+  console.log(`\nWeb build: JavaScript and fonts before the first screen (medians of ${RUNS} cold loads, interleaved)`);
+  console.log('app                 script tags  raw          gzip');
   for (const app of apps) {
     console.log(
-      `${app.name.padEnd(20)}${String(app.js.files).padEnd(10)}${kb(app.js.raw).padEnd(13)}${kb(app.js.gzip).padEnd(12)}${app.firstScreen.toFixed(0)} ms`,
+      `${app.name.padEnd(20)}${String(app.js.files).padEnd(13)}${kb(app.js.raw).padEnd(13)}${kb(app.js.gzip)}`,
     );
   }
-  console.log(
-    `ratio (zarvin / bare): initial JS gzip ${ratio(ours.js.gzip, bare.js.gzip)} (goal ≤ 1.80×), first screen ${ratio(ours.firstScreen, bare.firstScreen)} (goal ≤ 1.50×)`,
-  );
+  for (const profile of PROFILES) {
+    console.log(`\n${profile.name}`);
+    console.log('app                 first text   JS+fonts by then   ready (sign-in field)   JS+fonts by then   range');
+    for (const app of apps) {
+      const r = profile.results.get(app);
+      console.log(
+        `${app.name.padEnd(20)}${`${r.firstText.toFixed(0)} ms`.padEnd(13)}${kb(r.bytesFirstText).padEnd(19)}${`${r.ready.toFixed(0)} ms`.padEnd(24)}${kb(r.bytesReady).padEnd(19)}${r.spread.map((v) => v.toFixed(0)).join('–')} ms`,
+      );
+    }
+  }
+  for (const [index, profile] of PROFILES.entries()) {
+    const a = profile.results.get(ours);
+    const b = profile.results.get(bare);
+    console.log(
+      `ratio (zarvin / bare)${index ? ` on the network profile` : ''}: initial JS gzip ${ratio(a.bytesReady, b.bytesReady)} (goal ≤ 1.60×), first screen ${ratio(a.ready, b.ready)} (goal ≤ 1.30×)`,
+    );
+  }
+  console.log(`script-tag JS only (the older count): ${ratio(ours.js.gzip, bare.js.gzip)}`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await runBundleBench();
