@@ -120,6 +120,22 @@ for (const { locale, theme } of variants) {
     await settle(page);
     await shot(name('chat'));
 
+    // Further up: the seed's older messages under their day pills.
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -1400);
+    await expect(list.getByTestId('chat-day-separator').first()).toBeVisible();
+    await settle(page);
+    await shot(name('chat-history'));
+
+    // A long text grows the field to four lines at most.
+    await shown(page, 'chat-composer-input').fill(
+      Array.from({ length: 6 }, (_, i) => `${conversation[locale].ask} ${i + 1}`).join('\n'),
+    );
+    await settle(page);
+    await shot(name('chat-long-text'));
+    await shown(page, 'chat-composer-input').fill('');
+
     // A picture staged with its caption, before sending.
     await shown(page, 'chat-composer-attach').click();
     await settle(page);

@@ -17,7 +17,6 @@ export const chatTexts = defineTexts({
     refresh: 'Refresh',
     invalidOrder: 'This order was not found.',
     you: 'You',
-    image: 'Picture',
   },
   fa: {
     title: 'گفتگو با پشتیبانی',
@@ -35,7 +34,6 @@ export const chatTexts = defineTexts({
     refresh: 'به‌روزرسانی',
     invalidOrder: 'این سفارش پیدا نشد.',
     you: 'شما',
-    image: 'تصویر',
   },
 });
 

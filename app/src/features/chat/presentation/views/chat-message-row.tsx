@@ -76,10 +76,11 @@ function ChatMessageRowView({
       {showDaySeparator ? <DaySeparator date={message.createdAt} /> : null}
       <View style={[styles.row, { justifyContent: mine ? toRight : toLeft, marginTop: startsGroup ? 10 : 3 }]}>
         <View
-          accessible
-          accessibilityLabel={[who, image ? texts.image : null, body, endsGroup ? time : null]
-            .filter(Boolean)
-            .join('، ')}
+          // A text bubble reads as one line; a picture or a file keeps its own control reachable.
+          accessible={!image && !file}
+          accessibilityLabel={
+            image || file ? undefined : [who, body, endsGroup ? time : null].filter(Boolean).join(rtl ? '، ' : ', ')
+          }
           testID={mine ? 'chat-bubble-mine' : 'chat-bubble-theirs'}
           style={[
             styles.bubble,
