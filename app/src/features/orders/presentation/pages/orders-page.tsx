@@ -6,7 +6,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { routes } from '../../../../app/router/routes';
 import { useAppTheme } from '../../../../app/theme/theme-provider';
 import { useContainer } from '../../../../core/container/container-context';
-import { useTexts } from '../../../../l10n/locale-context';
+import { useIsPersian, useTexts } from '../../../../l10n/locale-context';
 import { useControllerState } from '../../../../shared/controllers/use-controller';
 import { PagedListRefreshButton } from '../../../../shared/views/lists/paged-list-refresh-button';
 import { PagedListView } from '../../../../shared/views/lists/paged-list-view';
@@ -18,6 +18,7 @@ import { FadeSlideIn } from '../../../../shared/views/surfaces/fade-slide-in';
 import { useTabReload } from '../../../shell/tab-reload-context';
 import type { OrderSummary } from '../../domain/entities/order-summary';
 import type { OrdersController } from '../controllers/orders-controller';
+import { statusLabelFor } from '../order-display';
 import { ordersPageTexts } from '../orders-texts';
 import { useOrdersController } from '../use-orders-controller';
 import { OrderCard } from '../views/order-card';
@@ -38,13 +39,17 @@ function loadIfEmpty(controller: OrdersController): void {
 export function OrdersPage() {
   const theme = useAppTheme();
   const texts = useTexts(ordersPageTexts);
+  const persian = useIsPersian();
   const { orders } = useContainer();
   const family = orders.ordersControllerProvider;
   const statuses = useQuery(orders.orderStatusesProvider());
 
   const tabs = useMemo<AppTabItem<string>[]>(
-    () => [{ label: texts.all, value: '' }, ...(statuses.data ?? []).map((s) => ({ label: s.label, value: s.value }))],
-    [statuses.data, texts.all],
+    () => [
+      { label: texts.all, value: '' },
+      ...(statuses.data ?? []).map((s) => ({ label: statusLabelFor(s.value, s.label, persian), value: s.value })),
+    ],
+    [statuses.data, texts.all, persian],
   );
   const [chosen, setChosen] = useState(0);
   const index = Math.min(chosen, tabs.length - 1);
