@@ -70,3 +70,30 @@ test('the bell counts a desk notification within one poll, reading all clears it
   await page.clock.fastForward(POLL_PERIOD);
   await expect(badge(page)).toHaveText('۱');
 });
+
+test('opening a notification marks it read and opens the ticket or the order it concerns', async ({ page, server }) => {
+  test.setTimeout(90_000);
+  await signIn(page, server);
+  await bell(page).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  const rows = page.locator('[data-testid^="notification-"][role="button"]').filter({ visible: true });
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+
+  // The demo's ticket answer: its row leads to the ticket.
+  const ticketRow = rows.filter({ hasText: 'پاسخ تیکت پشتیبانی' }).first();
+  await expect(ticketRow.getByTestId('notification-arrow')).toBeVisible();
+  const ticketRowId = await ticketRow.getAttribute('data-testid');
+  await ticketRow.click();
+  await expect(page).toHaveURL(/\/tickets\/\d+$/);
+  await shown(page, 'back-button').click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(shown(page, ticketRowId!).getByTestId('notification-unread-dot')).toHaveCount(0);
+
+  // An order's status change leads to the order.
+  const orderRow = rows
+    .filter({ hasText: /سفارش/ })
+    .filter({ has: page.getByTestId('notification-arrow') })
+    .first();
+  await orderRow.click();
+  await expect(page).toHaveURL(/\/orders\/\d+$/);
+});
