@@ -71,8 +71,8 @@ export function FieldFrame({
       {children}
       {help.length > 0 ? (
         <View style={styles.below} nativeID={helpIdOf(fieldId)}>
-          {help.map((text) => (
-            <AppText key={text} variant="bodySmall" secondary testID={testID ? `${testID}-help` : undefined}>
+          {help.map((text, i) => (
+            <AppText key={i} variant="bodySmall" secondary testID={testID ? `${testID}-help` : undefined}>
               {text}
             </AppText>
           ))}
