@@ -1,15 +1,22 @@
+import { Platform } from 'react-native';
+
 /**
- * Marks that keep mixed Persian and English texts in order. A text's paragraph direction follows its
- * first strong letter, so a message of the interface that opens with a Persian name (an English
- * error quoting a Persian label) would be laid out right to left; a leading mark of the interface's
- * direction prevents that. A Persian date inside an English sentence is isolated so that its day,
- * month and year keep their order.
+ * Keeping mixed Persian and English texts in order. A text's paragraph direction follows its first
+ * strong letter, so a message of the interface that opens with a Persian name (an English error
+ * quoting a Persian label) would be laid out right to left. On the web the text element is given the
+ * interface's direction (`dirOf`); elsewhere a leading invisible mark of that direction does the same.
  */
 export function inInterfaceDirection(text: string, rtl: boolean): string {
+  if (Platform.OS === 'web') return text;
   return (rtl ? '\u200F' : '\u200E') + text;
 }
 
-/** The text as a unit of its own direction inside a sentence of the other one. */
+/** The web text element's direction: the interface's. */
+export function dirOf(rtl: boolean): { dir?: 'rtl' | 'ltr' } {
+  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {};
+}
+
+/** A Persian date inside a sentence of either language, kept whole: day, month and year in order. */
 export function isolated(text: string): string {
   return `\u2068${text}\u2069`;
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../../app/theme/theme-provider';
 import { AppText } from '../../../../shared/views/primitives/app-text';
 import { useIsRtl } from '../../../../shared/views/primitives/direction';
-import { inInterfaceDirection } from './bidi';
+import { dirOf, inInterfaceDirection } from './bidi';
 
 /** The ids of a field's help and error texts, which its input names as describing it. */
 export function describedByOf(fieldId: number, hasHelp: boolean, hasError: boolean): string | undefined {
@@ -85,6 +85,7 @@ export function FieldFrame({
           nativeID={errorIdOf(fieldId)}
           accessibilityLiveRegion="polite"
           aria-live="polite"
+          {...dirOf(rtl)}
           style={styles.below}
           testID={errorTestID}
         >
