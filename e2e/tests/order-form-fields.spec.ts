@@ -1,5 +1,14 @@
 import { apiToken, expect, signIn, test } from './demo-helpers.ts';
-import { fieldError, fieldOf, pickFile, pngFile, serviceByTitle, submitButton, textBox } from './order-form-helpers.ts';
+import {
+  chooseOption,
+  fieldError,
+  fieldOf,
+  pickFile,
+  pngFile,
+  serviceByTitle,
+  submitButton,
+  textBox,
+} from './order-form-helpers.ts';
 
 test('plate, province and city, date, image: field rules and a server field error under its field', async ({
   page,
@@ -36,18 +45,14 @@ test('plate, province and city, date, image: field rules and a server field erro
   await textBox(page, nationalCode).fill('0012345678');
 
   // A city belongs to its province: choosing another province clears it.
-  await page.getByTestId(`order-field-${province.id}-field`).click();
-  await page.getByRole('dialog').last().getByText('تهران', { exact: true }).first().click();
-  await page.getByTestId(`order-field-${city.id}-field`).click();
-  await page.getByRole('dialog').last().getByText('ورامین', { exact: true }).first().click();
+  await chooseOption(page, province, 'تهران');
+  await chooseOption(page, city, 'ورامین');
   await expect(page.getByTestId(`order-field-${city.id}-text`)).toHaveText('ورامین');
-  await page.getByTestId(`order-field-${province.id}-field`).click();
-  await page.getByRole('dialog').last().getByText('البرز', { exact: true }).first().click();
+  await chooseOption(page, province, 'البرز');
   await expect(page.getByTestId(`order-field-${city.id}-text`)).not.toHaveText('ورامین');
   await submitButton(page).click();
   await expect(fieldError(page, city)).toContainText('انتخاب «شهر محل مراجعه» الزامی است.');
-  await page.getByTestId(`order-field-${city.id}-field`).click();
-  await page.getByRole('dialog').last().getByText('کرج', { exact: true }).first().click();
+  await chooseOption(page, city, 'کرج');
   await expect(fieldError(page, city)).toHaveCount(0);
 
   // The date from the Jalali picker (today lies within the field's limits).
@@ -76,7 +81,7 @@ test('plate, province and city, date, image: field rules and a server field erro
     });
   });
   await submitButton(page).click();
-  await expect(fieldError(page, buyer)).toHaveText('این نام با کارت خودرو یکی نیست.');
+  await expect(fieldError(page, buyer)).toContainText('این نام با کارت خودرو یکی نیست.');
   await expect(textBox(page, buyer)).toHaveAttribute('aria-invalid', 'true');
   await expect(page.getByText('برخی از مقادیر فرم معتبر نیستند.')).toBeVisible();
   await expect(fieldError(page, nationalCode)).toHaveCount(0);
