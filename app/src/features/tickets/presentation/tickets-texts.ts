@@ -11,7 +11,8 @@ export const ticketsTexts = defineTexts({
     newTicket: 'New ticket',
     emptyTitle: 'No tickets yet',
     emptyMessage: 'Create your first support ticket.',
-    createdOn: (time: string) => `Created: ${time}`,
+    // The time is a Persian phrase: isolated right to left, so its words keep their order in English.
+    createdOn: (time: string) => `Created: \u2067${time}\u2069`,
 
     newTitle: 'New ticket',
     intro: 'Describe your issue; our support team will respond as soon as possible.',

@@ -19,6 +19,7 @@ import { AppIcon } from '../../../../shared/views/primitives/app-icon';
 import { AppText } from '../../../../shared/views/primitives/app-text';
 import { FadeSlideIn } from '../../../../shared/views/surfaces/fade-slide-in';
 import { CreateTicketAction } from '../states/create-ticket-state';
+import { WHITE_ON_FILL } from '../ticket-colors';
 import { ticketsTexts } from '../tickets-texts';
 import { pickTicketFile } from '../views/pick-ticket-file';
 import { UploadedFileChip } from '../views/uploaded-file-chip';
@@ -149,7 +150,7 @@ export function NewTicketPage() {
           testID="ticket-submit"
           style={({ pressed }) => [
             styles.submit,
-            { backgroundColor: busy ? withAlpha(theme.colors.primary, 0.5) : theme.colors.primary },
+            { backgroundColor: busy ? withAlpha(WHITE_ON_FILL, 0.55) : WHITE_ON_FILL },
             pressed ? styles.pressed : null,
           ]}
         >

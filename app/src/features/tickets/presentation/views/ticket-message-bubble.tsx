@@ -7,6 +7,7 @@ import { useTexts } from '../../../../l10n/locale-context';
 import { PersianDate } from '../../../../shared/utils/persian-date';
 import { AppText } from '../../../../shared/views/primitives/app-text';
 import type { TicketMessage } from '../../domain/entities/ticket';
+import { WHITE_ON_FILL } from '../ticket-colors';
 import { ticketsTexts } from '../tickets-texts';
 import { MessageAttachment } from './message-attachment';
 
@@ -21,7 +22,7 @@ export function TicketMessageBubble({ message }: { message: TicketMessage }) {
       style={[
         styles.bubble,
         mine
-          ? { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary }
+          ? { backgroundColor: WHITE_ON_FILL, borderColor: WHITE_ON_FILL }
           : { backgroundColor: theme.surfaces.muted, borderColor: theme.surfaces.border },
       ]}
       testID={mine ? 'ticket-message-mine' : 'ticket-message-support'}
