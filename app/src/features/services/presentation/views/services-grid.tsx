@@ -1,8 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   type LayoutChangeEvent,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -47,7 +48,11 @@ interface Metrics {
   content: number;
 }
 
-/** The catalogue's cards, row by row, so the rows follow the reading direction on every platform. */
+/**
+ * The catalogue's cards, row by row, so the rows follow the reading direction on every platform.
+ * A virtualized FlatList: it ships with React Native (and react-native-web) and so adds nothing to
+ * the first screen's scripts, where a second list library shared with another screen would.
+ */
 export function ServicesGrid({
   services,
   width,
@@ -83,30 +88,47 @@ export function ServicesGrid({
     [check],
   );
 
+  const { columns, tileWidth, tileHeight } = layout;
+  const rowCount = rows.length;
+  const renderRow = useCallback(
+    ({ item: row, index: rowIndex }: ListRenderItemInfo<Service[]>) => (
+      <View style={[styles.row, { height: tileHeight + (rowIndex < rowCount - 1 ? GRID_GAP : 0) }]}>
+        {row.map((service, column) => {
+          const index = rowIndex * columns + column;
+          return (
+            <FadeSlideIn key={service.id} delay={Math.min(index, ENTRANCE_MAX_STEPS) * ENTRANCE_STEP_MS}>
+              <ServiceCard
+                service={service}
+                width={tileWidth}
+                height={tileHeight}
+                imageUri={imageUri(service)}
+                onPress={onOpen}
+              />
+            </FadeSlideIn>
+          );
+        })}
+      </View>
+    ),
+    [columns, tileWidth, tileHeight, rowCount, imageUri, onOpen],
+  );
+  // Every row but the last is a tile and a gap high, below the top padding.
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Service[]> | null | undefined, index: number) => ({
+      length: tileHeight + (index < rowCount - 1 ? GRID_GAP : 0),
+      offset: GRID_TOP_PADDING + index * (tileHeight + GRID_GAP),
+      index,
+    }),
+    [tileHeight, rowCount],
+  );
+
   return (
-    <FlashList
+    <FlatList
       testID="services-grid"
       data={rows}
       keyExtractor={(row) => `row-${row[0]!.id}`}
-      extraData={layout}
-      renderItem={({ item: row, index: rowIndex }) => (
-        <View style={[styles.row, { height: layout.tileHeight + (rowIndex < rows.length - 1 ? GRID_GAP : 0) }]}>
-          {row.map((service, column) => {
-            const index = rowIndex * layout.columns + column;
-            return (
-              <FadeSlideIn key={service.id} delay={Math.min(index, ENTRANCE_MAX_STEPS) * ENTRANCE_STEP_MS}>
-                <ServiceCard
-                  service={service}
-                  width={layout.tileWidth}
-                  height={layout.tileHeight}
-                  imageUri={imageUri(service)}
-                  onPress={onOpen}
-                />
-              </FadeSlideIn>
-            );
-          })}
-        </View>
-      )}
+      extraData={renderRow}
+      renderItem={renderRow}
+      getItemLayout={getItemLayout}
       ListHeaderComponent={<View style={{ height: GRID_TOP_PADDING }} />}
       ListFooterComponent={
         loadingMore ? (
@@ -133,6 +155,9 @@ export function ServicesGrid({
         check();
       }}
       scrollEventThrottle={32}
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
+      windowSize={7}
       alwaysBounceVertical
       overScrollMode="always"
       refreshControl={refreshControl}
