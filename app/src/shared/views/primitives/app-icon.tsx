@@ -1,11 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../../app/theme/theme-provider';
+import { APP_ICON_PATHS } from './app-icon-paths';
+import { IconGlyph } from './icon-glyph';
 import { useIsRtl } from './direction';
 
-export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** The icons the app ships (`npm run icons` adds the ones the code names). */
+export type AppIconName = keyof typeof APP_ICON_PATHS;
 
 export interface AppIconProps {
   name: AppIconName;
@@ -15,23 +16,20 @@ export interface AppIconProps {
   color?: string;
   /** Mirror in right-to-left layouts (arrows and chevrons that point along the reading direction). */
   directional?: boolean;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** One icon of the app's single icon family; decorative, so hidden from accessibility. */
+/** One icon of the app's single icon family, drawn from its path; decorative, so hidden from accessibility. */
 export function AppIcon({ name, size = 22, color, directional, style, testID }: AppIconProps) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
   return (
-    <MaterialCommunityIcons
-      name={name}
+    <IconGlyph
+      path={APP_ICON_PATHS[name]}
       size={size}
       color={color ?? theme.colors.onSurfaceVariant}
       style={[directional && rtl ? { transform: [{ scaleX: -1 }] } : null, style]}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-      aria-hidden
       testID={testID}
     />
   );
