@@ -13,6 +13,7 @@ import {
   submitButton,
   walletBalance,
 } from './order-form-helpers.ts';
+import { toPersian } from './shell-helpers.ts';
 
 test('an order with priced options and a PDF: live total, upload gate, then the paid order opens', async ({
   page,
@@ -71,9 +72,24 @@ test('an order with priced options and a PDF: live total, upload gate, then the 
   expect(values.get(pages.id)).toBe('12');
   expect(values.get(language.id)).toBe('انگلیسی');
 
-  // The server's confirmation names the new order's code; the order is the first of the list.
+  // The order detail shows the new order's code and status; the orders tab lists it first.
   const code = order.body.data.order.code;
   await expect(page.getByText(`سفارش شما با کد ${code} ثبت شد.`)).toBeVisible();
-  const firstListed = await server.api<{ items: { id: number }[] }>('GET', '/orders?page=1', undefined, token);
-  expect(firstListed.body.data.items[0]!.id).toBe(orderId);
+  await expect(page.getByTestId('order-code')).toContainText(toPersian(code), { timeout: 15_000 });
+  await expect(page.getByTestId('order-status')).toContainText(/در انتظار بررسی|پذیرفته شده/);
+  await page.getByTestId('back-button').click();
+  await expect(page).toHaveURL(/\/orders$/);
+  await expect(page.getByTestId(/^order-card-\d+$/).first()).toHaveAttribute('data-testid', `order-card-${orderId}`, {
+    timeout: 15_000,
+  });
+
+  // The wallet tab shows the lowered balance; the service's form starts empty again.
+  await page.getByRole('tab', { name: 'کیف پول' }).click();
+  await expect(page.getByText(rial(before - total)).first()).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'خدمات' }).click();
+  await page.getByTestId('services-search-input').fill('تایپ فارسی');
+  await page.getByTestId(`service-card-${service.id}`).click();
+  await expect(page.getByTestId('service-title')).toHaveText(service.title);
+  await expect(barTotal(page)).toHaveText(rial(service.total_price));
+  await expect(textBox(page, pages)).toHaveValue('');
 });

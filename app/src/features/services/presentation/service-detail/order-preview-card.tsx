@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '../../../../app/theme/color';
 import { useAppTheme } from '../../../../app/theme/theme-provider';
+import { lightColors } from '../../../../app/theme/tokens';
 import { AppButton } from '../../../../shared/views/primitives/app-button';
 import { AppCard } from '../../../../shared/views/primitives/app-card';
 import { AppIcon } from '../../../../shared/views/primitives/app-icon';
@@ -64,6 +65,8 @@ export function InsufficientBalanceNotice({ amount, onTopUp }: { amount: number;
   const theme = useAppTheme();
   const texts = useTexts(serviceDetailTexts);
   const error = theme.colors.error;
+  // White on the dark theme's light red falls below 4.5:1; its button takes the deeper red.
+  const buttonColor = theme.brightness === 'dark' ? lightColors.error : error;
   return (
     <View
       style={[styles.notice, { backgroundColor: withAlpha(error, 0.08), borderColor: withAlpha(error, 0.35) }]}
@@ -81,7 +84,7 @@ export function InsufficientBalanceNotice({ amount, onTopUp }: { amount: number;
       <AppButton
         label={texts.topUp}
         icon="wallet-plus-outline"
-        color={error}
+        color={buttonColor}
         onPress={() => onTopUp(amount)}
         style={styles.noticeButton}
         testID="insufficient-balance-topup"
