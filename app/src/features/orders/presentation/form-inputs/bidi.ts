@@ -2,13 +2,13 @@ import { Platform } from 'react-native';
 
 /**
  * Keeping mixed Persian and English texts in order. A text's paragraph direction follows its first
- * strong letter, so a message of the interface that opens with a Persian name (an English error
- * quoting a Persian label) would be laid out right to left. On the web the text element is given the
- * interface's direction (`dirOf`); elsewhere a leading invisible mark of that direction does the same.
+ * strong letter, so an English message that opens with a Persian name (an error quoting a Persian
+ * label) would be laid out right to left: a leading left-to-right mark keeps it in English order.
+ * Persian messages open with a Persian word (or « before one) and need nothing, and so does a
+ * Persian message from the server shown in the English interface (it holds no Latin letter).
  */
 export function inInterfaceDirection(text: string, rtl: boolean): string {
-  if (Platform.OS === 'web') return text;
-  return (rtl ? '\u200F' : '\u200E') + text;
+  return !rtl && /[A-Za-z]/.test(text) ? '\u200E' + text : text;
 }
 
 /** The web text element's direction: the interface's. */

@@ -245,12 +245,12 @@ describe('DynamicFormField', () => {
     await act(async () => {
       await controller.submit(FIELDS);
     });
-    expect(screen.getByTestId('order-field-1-error')).toHaveTextContent('\u200Fتکمیل «نام کامل» الزامی است.');
+    expect(screen.getByTestId('order-field-1-error')).toHaveTextContent('تکمیل «نام کامل» الزامی است.');
     for (const id of [3, 5, 6, 9, 10, 11]) {
       const error = screen.getByTestId(`order-field-${id}-frame-error`);
       expect(error.props.accessibilityLiveRegion).toBe('polite');
     }
-    expect(screen.getByTestId('order-field-11-frame-error')).toHaveTextContent('\u200Fتکمیل «پلاک خودرو» الزامی است.');
+    expect(screen.getByTestId('order-field-11-frame-error')).toHaveTextContent('تکمیل «پلاک خودرو» الزامی است.');
     await fireEvent.changeText(screen.getByTestId('order-field-1-input'), 'س');
     expect(screen.queryByTestId('order-field-1-error')).toBeNull();
     queryClient.clear();
