@@ -52,6 +52,7 @@ describe('placing an order from the service screen', () => {
     expect(shortfallOf(shortBalance({ shortfall: 2 ** 60 }))).toBeNull();
     expect(shortfallOf(new ConnectionFailure('x'))).toBeNull();
     expect(rialOrDash(1200)).toBe('۱,۲۰۰ ریال');
+    expect(rialOrDash(-2500)).toBe('\u2212۲,۵۰۰ ریال');
     expect(rialOrDash(null)).toBe('—');
     expect(rialOrDash(Number.NaN)).toBe('—');
   });

@@ -29,11 +29,11 @@ export function shortfallOf(failure: Failure): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
-/** A Rial amount, or "—" when it cannot be written exactly. */
+/** A Rial amount (a negative one keeps its minus sign), or "—" when it cannot be written exactly. */
 export function rialOrDash(amount: number | null | undefined): string {
   if (amount === null || amount === undefined) return '—';
   try {
-    return MoneyFormat.rial(amount);
+    return amount < 0 ? `${MoneyFormat.signed(amount)} ریال` : MoneyFormat.rial(amount);
   } catch {
     return '—';
   }
