@@ -82,8 +82,6 @@ export function ServicesPage() {
       .finally(() => setPulling(false));
   }, [controller, queryClient]);
 
-  const origin = container.config.origin;
-  const imageUri = useCallback((service: Service) => absoluteUrl(service.imageUrl, origin), [origin]);
   const open = useCallback((service: Service) => router.push(routes.serviceDetail(service.id)), [router]);
   const loadMore = useCallback(() => void controller.loadNextPage(), [controller]);
 
@@ -129,7 +127,6 @@ export function ServicesPage() {
             services={paged.items}
             width={width}
             loadingMore={paged.isLoadingMore}
-            imageUri={imageUri}
             onOpen={open}
             onNearEnd={loadMore}
             refreshControl={refreshControl}
@@ -219,13 +216,6 @@ function ScrollableState({ refreshControl, children }: { refreshControl?: ReactE
       {children}
     </ScrollView>
   );
-}
-
-/** A server path made absolute against the server origin; absolute addresses stay as they are. */
-export function absoluteUrl(url: string | null, origin: string): string | null {
-  if (url === null || url.trim() === '') return null;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
-  return `${origin}${url.startsWith('/') ? '' : '/'}${url}`;
 }
 
 const styles = StyleSheet.create({

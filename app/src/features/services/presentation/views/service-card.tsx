@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useAppTheme } from '../../../../app/theme/theme-provider';
 import { AppRadius } from '../../../../app/theme/tokens';
 import { useTexts } from '../../../../l10n/locale-context';
 import { MoneyFormat } from '../../../../shared/utils/money-format';
+import { AppNetworkImage } from '../../../../shared/views/images/app-network-image';
 import { AppIcon } from '../../../../shared/views/primitives/app-icon';
 import { AppText } from '../../../../shared/views/primitives/app-text';
 import { GRADIENT_END, GRADIENT_START } from '../../../../shared/views/surfaces/gradient-card';
@@ -18,8 +18,6 @@ export interface ServiceCardProps {
   service: Service;
   width: number;
   height: number;
-  /** The service picture's address, already made absolute; null draws the placeholder. */
-  imageUri: string | null;
   onPress: (service: Service) => void;
 }
 
@@ -33,7 +31,7 @@ function priceText(amount: number): string {
 }
 
 /** One tile of the catalogue grid: a square picture with the category over it, the title and the price. */
-export const ServiceCard = memo(function ServiceCard({ service, width, height, imageUri, onPress }: ServiceCardProps) {
+export const ServiceCard = memo(function ServiceCard({ service, width, height, onPress }: ServiceCardProps) {
   const theme = useAppTheme();
   const texts = useTexts(servicesTexts);
   const price = priceText(service.totalPrice);
@@ -50,15 +48,8 @@ export const ServiceCard = memo(function ServiceCard({ service, width, height, i
       ]}
     >
       <View style={[styles.picture, { width: width - 2, height: width - 2 }]}>
-        {imageUri ? (
-          <Image
-            source={{ uri: imageUri }}
-            contentFit="cover"
-            transition={150}
-            recyclingKey={String(service.id)}
-            accessible={false}
-            style={StyleSheet.absoluteFill}
-          />
+        {service.imageUrl?.trim() ? (
+          <AppNetworkImage uri={service.imageUrl} width={width - 2} height={width - 2} fit="cover" />
         ) : (
           <LinearGradient
             colors={[withAlpha(theme.colors.primary, 0.22), withAlpha(theme.colors.secondary, 0.32)]}

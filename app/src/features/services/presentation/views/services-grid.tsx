@@ -33,7 +33,6 @@ export interface ServicesGridProps {
   /** The width the grid has to fill. */
   width: number;
   loadingMore: boolean;
-  imageUri: (service: Service) => string | null;
   onOpen: (service: Service) => void;
   /** Called on every scroll near the end; the controller's guard decides. */
   onNearEnd: () => void;
@@ -57,7 +56,6 @@ export function ServicesGrid({
   services,
   width,
   loadingMore,
-  imageUri,
   onOpen,
   onNearEnd,
   refreshControl,
@@ -97,19 +95,13 @@ export function ServicesGrid({
           const index = rowIndex * columns + column;
           return (
             <FadeSlideIn key={service.id} delay={Math.min(index, ENTRANCE_MAX_STEPS) * ENTRANCE_STEP_MS}>
-              <ServiceCard
-                service={service}
-                width={tileWidth}
-                height={tileHeight}
-                imageUri={imageUri(service)}
-                onPress={onOpen}
-              />
+              <ServiceCard service={service} width={tileWidth} height={tileHeight} onPress={onOpen} />
             </FadeSlideIn>
           );
         })}
       </View>
     ),
-    [columns, tileWidth, tileHeight, rowCount, imageUri, onOpen],
+    [columns, tileWidth, tileHeight, rowCount, onOpen],
   );
   // Every row but the last is a tile and a gap high, below the top padding.
   const getItemLayout = useCallback(
