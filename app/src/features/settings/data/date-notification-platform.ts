@@ -1,6 +1,8 @@
 import type * as ExpoNotifications from 'expo-notifications';
 import { AppState, Platform, type NativeEventSubscription } from 'react-native';
 
+import { loadNotificationsModule } from './load-notifications-module';
+
 import { JalaliCalendar } from '../../../shared/utils/jalali-calendar';
 import { PersianDate } from '../../../shared/utils/persian-date';
 import { PersianNumbers } from '../../../shared/utils/persian-numbers';
@@ -45,8 +47,7 @@ export type NotificationsApi = Pick<
 >;
 
 function loadExpoNotifications(): NotificationsApi {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where it is used
-  return require('expo-notifications') as NotificationsApi;
+  return loadNotificationsModule() as NotificationsApi;
 }
 
 export const DATE_NOTIFICATION_ID = 'jalali-date';
