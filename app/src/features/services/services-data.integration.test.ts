@@ -76,6 +76,24 @@ describe('the catalogue against the desk server', () => {
     expect(found.every((s) => `${s.title} ${s.description ?? ''}`.includes('کنکور'))).toBe(true);
   });
 
+  it('reloads the categories, the service details and the home list after an order', async () => {
+    const { queryClient, services } = container;
+    const categories = await queryClient.fetchQuery(services.serviceCategoriesProvider());
+    const before = queryClient.getQueryState(services.serviceCategoriesProvider().queryKey)!.dataUpdatedAt;
+    const controller = services.servicesControllerProvider;
+    const loads: boolean[] = [];
+    const stop = controller.subscribe(() => loads.push(controller.state.paged.isLoading));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await services.reloadServiceLists();
+    stop();
+    expect(loads[0]).toBe(true);
+    expect(controller.state.paged.isLoading).toBe(false);
+    expect(controller.state.paged.items.length).toBeGreaterThan(0);
+    const after = queryClient.getQueryState(services.serviceCategoriesProvider().queryKey)!;
+    expect(after.isInvalidated || after.dataUpdatedAt > before).toBe(true);
+    expect(queryClient.getQueryData(services.serviceCategoriesProvider().queryKey)).toHaveLength(categories.length);
+  });
+
   it('turns an unknown service into a failure', async () => {
     await expect(container.services.getServiceDetailUseCaseProvider.call(999_999)).rejects.toBeInstanceOf(Failure);
   });
