@@ -224,6 +224,12 @@ describe('OrderFormController submission', () => {
     expect(controller.state.createdOrderId).toBe(501);
   });
 
+  it('places an order for a service without a form with no values', async () => {
+    const { controller, orders } = setup();
+    expect(await controller.submit([])).toBe(true);
+    expect(orders).toEqual([{ serviceId: 7, formValues: [] }]);
+  });
+
   it('refuses a second submit while the first is on its way', async () => {
     const { controller, orders, answerOrders } = filled();
     const answer = deferred<CreateOrderResult>();
