@@ -11,6 +11,16 @@ const variants = [
   { locale: 'en', theme: 'dark' },
 ] as const;
 
+const PNG_FILE = {
+  name: 'receipt.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+const PDF_FILE = { name: 'bank-statement.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
+
 const profileTab = { fa: 'پروفایل', en: 'Profile' };
 
 // Screens below the top one stay in the page: act on the one shown.
@@ -46,11 +56,26 @@ for (const { locale, theme } of variants) {
     await shot(name('new-ticket'));
     await back(page).click();
 
-    await ticketTiles(page).first().click();
+    // The demo's ticket with a reply of each side; the customer adds a picture and a document.
+    await ticketTiles(page).nth(2).click();
     await expect(page).toHaveURL(/\/tickets\/\d+$/);
     await expect(page.getByTestId('ticket-header')).toBeVisible({ timeout: 15_000 });
     await settle(page);
     await shot(name('ticket-detail'));
+    for (const file of [PNG_FILE, PDF_FILE]) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('ticket-composer-attach').filter({ visible: true }).click();
+      await (await chooser).setFiles(file);
+      await expect(page.getByTestId('ticket-attachment').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+      if (file === PDF_FILE) {
+        await settle(page);
+        await shot(name('ticket-reply-staged'));
+      }
+      await page.getByTestId('ticket-composer-send').filter({ visible: true }).click();
+      await expect(page.getByTestId('ticket-attachment').filter({ visible: true })).toHaveCount(0, { timeout: 15_000 });
+    }
+    await settle(page);
+    await shot(name('ticket-detail-attachments'));
     await back(page).click();
     await back(page).click();
 
