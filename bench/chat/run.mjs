@@ -45,6 +45,8 @@ function startDeskServer(webDir, deskToken) {
         APP_ENV: 'development',
         DEMO_SEED: '1',
         OTP_RESEND_SECONDS: '0',
+        OTP_REQUESTS_PER_PHONE_PER_HOUR: '1000',
+        OTP_REQUESTS_PER_ADDRESS_PER_HOUR: '1000',
         DESK_TOKEN: deskToken,
         RATE_LIMIT_PER_MINUTE: '100000',
       },
@@ -141,6 +143,7 @@ async function newestId(origin, orderId, token) {
 async function openTimes(browser, origin, orderId, token) {
   const cold = [];
   const warm = [];
+  const afterAnswer = [];
   const newest = await newestId(origin, orderId, token);
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: VIEWPORT });
@@ -156,13 +159,24 @@ async function openTimes(browser, origin, orderId, token) {
       window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
       return t0;
     }, orderId);
-    warm.push((await waitDrawn(page, newest)) - start);
+    const drawn = await waitDrawn(page, newest);
+    warm.push(drawn - start);
+    // When the chat's first page had arrived, from the page's own resource timing.
+    const answered = await page.evaluate(() =>
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/chat/messages'))
+          .map((e) => e.responseEnd),
+      ),
+    );
+    afterAnswer.push(drawn - answered);
 
     await page.goto(`${origin}/orders/${orderId}/chat`, { waitUntil: 'commit' });
     cold.push(await waitDrawn(page, newest));
     await context.close();
   }
-  return { cold: median(cold), warm: median(warm) };
+  return { cold: median(cold), warm: median(warm), afterAnswer: median(afterAnswer) };
 }
 
 /** Counts, in the page, the message rows whose drawing changed (a row added, removed or altered). */
@@ -274,6 +288,7 @@ export async function runChatBench() {
     const tick = await tickCosts(browser, server.url, deskToken, orderId, token);
     console.log(`\nOrder chat of ${MESSAGES} messages (median of ${RUNS}, CPU ×${CPU_THROTTLE} slower)`);
     console.log(`open, inside the running app, until the newest message is drawn   ${open.warm.toFixed(0)} ms`);
+    console.log(`  of which from the first page's answer to the newest drawn        ${open.afterAnswer.toFixed(0)} ms`);
     console.log(`open, fresh page load of the chat, until the newest is drawn      ${open.cold.toFixed(0)} ms`);
     console.log(`main thread over one poll window, the tick bringing one message   ${tick.withMessage.toFixed(0)} ms`);
     console.log(
