@@ -65,11 +65,13 @@ test('plate, province and city, date, image: field rules and a server field erro
   await expect(page.getByTestId(`order-field-${card.id}-name`)).toContainText('.', { timeout: 15_000 });
   await page.getByTestId(`order-field-${confirm.id}`).click();
 
-  // The server refuses one field: its message appears under that field and nowhere else.
-  let refusals = 0;
+  // A lost connection: its message as a snack, the form kept as it was.
+  // Then the server refuses one field: its message appears under that field and nowhere else.
+  let attempts = 0;
   await page.route('**/api/v1/orders', async (route) => {
-    if (route.request().method() !== 'POST' || refusals > 0) return route.fallback();
-    refusals++;
+    if (route.request().method() !== 'POST' || attempts > 1) return route.fallback();
+    attempts++;
+    if (attempts === 1) return route.abort('connectionreset');
     await route.fulfill({
       status: 422,
       contentType: 'application/json',
@@ -80,6 +82,10 @@ test('plate, province and city, date, image: field rules and a server field erro
       }),
     });
   });
+  await submitButton(page).click();
+  await expect(page.getByTestId('app-snack')).toContainText('ارتباط با سرور برقرار نشد.');
+  await expect(page).toHaveURL(new RegExp(`/services/${service.id}$`));
+  await expect(page.getByTestId(`order-field-${card.id}-name`)).toBeVisible();
   await submitButton(page).click();
   await expect(fieldError(page, buyer)).toContainText('این نام با کارت خودرو یکی نیست.');
   await expect(textBox(page, buyer)).toHaveAttribute('aria-invalid', 'true');
