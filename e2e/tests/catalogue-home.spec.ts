@@ -165,3 +165,27 @@ test.describe('the home tab of the demo customer', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a pull down at the top of the grid reloads the list', async ({ page, server }) => {
+    await signIn(page, server, { locale: 'fa' });
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    const requests = listRequests(page);
+    const box = (await page.getByTestId('services-grid').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
+    }
+    await expect(page.getByTestId('services-grid-pull')).toBeVisible();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => requests.length).toBe(1);
+    expect(requests[0]!.searchParams.get('page')).toBe('1');
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByTestId('services-grid-pull')).toHaveCount(0);
+  });
+});

@@ -10,6 +10,8 @@ export const servicesTexts = defineTexts({
     emptyTitle: 'No service found',
     emptyMessage: 'Try a different search term or category.',
     refresh: 'Refresh',
+    pullToRefresh: 'Pull to refresh',
+    releaseToRefresh: 'Release to refresh',
     loadingMore: 'Loading more services',
     /** The accessible name of a card: its title, category and price. */
     cardLabel: (title: string, category: string, price: string) =>
@@ -24,6 +26,8 @@ export const servicesTexts = defineTexts({
     emptyTitle: 'خدمتی یافت نشد',
     emptyMessage: 'عبارت جستجو یا دسته‌بندی دیگری را امتحان کنید.',
     refresh: 'به‌روزرسانی',
+    pullToRefresh: 'برای به‌روزرسانی بکشید',
+    releaseToRefresh: 'برای به‌روزرسانی رها کنید',
     loadingMore: 'در حال بارگذاری خدمات بیشتر',
     cardLabel: (title: string, category: string, price: string) =>
       [title, category, price].filter((part) => part !== '').join('، '),

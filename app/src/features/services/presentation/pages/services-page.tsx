@@ -35,7 +35,10 @@ import { ServicesGrid } from '../views/services-grid';
 
 /** Pull-to-refresh: how far the spinner sits below the top. */
 const REFRESH_DISPLACEMENT = 40;
-/** react-native-web draws no pull-to-refresh, so the web gets a refresh button in the search row. */
+/**
+ * react-native-web draws `RefreshControl` as a plain view: the web gets a refresh button in the
+ * search row, and a pull by touch on the grid.
+ */
 const HAS_PULL_TO_REFRESH = Platform.OS !== 'web';
 
 /** Runs the update check once, after the screen's first frame. */
@@ -130,6 +133,16 @@ export function ServicesPage() {
             onOpen={open}
             onNearEnd={loadMore}
             refreshControl={refreshControl}
+            webPull={
+              HAS_PULL_TO_REFRESH
+                ? undefined
+                : {
+                    onRefresh: refresh,
+                    refreshing: pulling,
+                    pullLabel: texts.pullToRefresh,
+                    releaseLabel: texts.releaseToRefresh,
+                  }
+            }
             loadingMoreLabel={texts.loadingMore}
           />
         </View>

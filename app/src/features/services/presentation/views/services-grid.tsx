@@ -6,11 +6,18 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   StyleSheet,
   View,
 } from 'react-native';
 
 import { useAppTheme } from '../../../../app/theme/theme-provider';
+import {
+  PULL_THRESHOLD,
+  useWebPullToRefresh,
+  type WebPull,
+} from '../../../../shared/views/lists/use-web-pull-to-refresh';
+import { AppIcon } from '../../../../shared/views/primitives/app-icon';
 import { FadeSlideIn } from '../../../../shared/views/surfaces/fade-slide-in';
 import type { Service } from '../../domain/entities/service';
 import { ServiceCard } from './service-card';
@@ -38,6 +45,8 @@ export interface ServicesGridProps {
   onNearEnd: () => void;
   /** The platform's pull-to-refresh control, if it has one. */
   refreshControl?: ReactElement;
+  /** The web's pull by touch: the refresh to run and whether one runs now. */
+  webPull?: { onRefresh: () => void; refreshing: boolean; pullLabel: string; releaseLabel: string };
   loadingMoreLabel: string;
 }
 
@@ -59,12 +68,15 @@ export function ServicesGrid({
   onOpen,
   onNearEnd,
   refreshControl,
+  webPull,
   loadingMoreLabel,
 }: ServicesGridProps) {
   const theme = useAppTheme();
   const layout = servicesGridLayout(width);
   const rows = useMemo(() => gridRows(services, layout.columns), [services, layout.columns]);
   const metrics = useRef<Metrics>({ offset: 0, viewport: 0, content: 0 });
+  const list = useRef<FlatList<Service[]>>(null);
+  const pull = useWebPullToRefresh(list, webPull?.onRefresh ?? noop, webPull !== undefined);
   const nearEnd = useRef(onNearEnd);
   useEffect(() => {
     nearEnd.current = onNearEnd;
@@ -114,50 +126,109 @@ export function ServicesGrid({
   );
 
   return (
-    <FlatList
-      testID="services-grid"
-      data={rows}
-      keyExtractor={(row) => `row-${row[0]!.id}`}
-      extraData={renderRow}
-      renderItem={renderRow}
-      getItemLayout={getItemLayout}
-      ListHeaderComponent={<View style={{ height: GRID_TOP_PADDING }} />}
-      ListFooterComponent={
-        loadingMore ? (
-          <View style={styles.footer} testID="services-grid-more">
-            <ActivityIndicator
-              color={theme.colors.primary}
-              size="small"
-              style={styles.spinner}
-              accessibilityLabel={loadingMoreLabel}
-            />
-          </View>
-        ) : (
-          <View style={{ height: GRID_BOTTOM_PADDING }} />
-        )
-      }
-      onScroll={onScroll}
-      onScrollBeginDrag={onScroll}
-      onLayout={(e: LayoutChangeEvent) => {
-        metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
-        check();
-      }}
-      onContentSizeChange={(_, height) => {
-        metrics.current = { ...metrics.current, content: height };
-        check();
-      }}
-      scrollEventThrottle={32}
-      initialNumToRender={6}
-      maxToRenderPerBatch={4}
-      windowSize={7}
-      alwaysBounceVertical
-      overScrollMode="always"
-      refreshControl={refreshControl}
-    />
+    <View style={styles.fill}>
+      <FlatList
+        ref={list}
+        testID="services-grid"
+        data={rows}
+        keyExtractor={(row) => `row-${row[0]!.id}`}
+        extraData={renderRow}
+        renderItem={renderRow}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={<View style={{ height: GRID_TOP_PADDING }} />}
+        ListFooterComponent={
+          loadingMore ? (
+            <View style={styles.footer} testID="services-grid-more">
+              <ActivityIndicator
+                color={theme.colors.primary}
+                size="small"
+                style={styles.spinner}
+                accessibilityLabel={loadingMoreLabel}
+              />
+            </View>
+          ) : (
+            <View style={{ height: GRID_BOTTOM_PADDING }} />
+          )
+        }
+        onScroll={onScroll}
+        onScrollBeginDrag={onScroll}
+        onLayout={(e: LayoutChangeEvent) => {
+          metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+          check();
+        }}
+        onContentSizeChange={(_, height) => {
+          metrics.current = { ...metrics.current, content: height };
+          check();
+        }}
+        scrollEventThrottle={32}
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        windowSize={7}
+        alwaysBounceVertical
+        overScrollMode="always"
+        refreshControl={refreshControl}
+      />
+      {IS_WEB && webPull ? (
+        <PullIndicator
+          pull={pull}
+          refreshing={webPull.refreshing}
+          label={pull.armed ? webPull.releaseLabel : webPull.pullLabel}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const IS_WEB = Platform.OS === 'web';
+const noop = () => undefined;
+
+/** The web's pull indicator: follows the finger, turns when armed, spins while the refresh runs. */
+function PullIndicator({ pull, refreshing, label }: { pull: WebPull; refreshing: boolean; label: string }) {
+  const theme = useAppTheme();
+  if (!refreshing && pull.distance === 0) return null;
+  return (
+    <View
+      pointerEvents="none"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      testID="services-grid-pull"
+      style={[
+        styles.pull,
+        {
+          transform: [{ translateY: refreshing ? 40 : pull.distance - 20 }],
+          backgroundColor: theme.surfaces.card,
+          borderColor: theme.surfaces.border,
+        },
+      ]}
+    >
+      {refreshing ? (
+        <ActivityIndicator size="small" color={theme.colors.primary} />
+      ) : (
+        <AppIcon
+          name="arrow-down"
+          size={20}
+          color={theme.colors.primary}
+          style={{ transform: [{ rotate: `${Math.min(1, pull.distance / PULL_THRESHOLD) * 180}deg` }] }}
+        />
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pull: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', gap: GRID_GAP, paddingHorizontal: GRID_SIDE_PADDING },
   footer: { alignItems: 'center', paddingTop: GRID_GAP, paddingBottom: GRID_BOTTOM_PADDING },
   spinner: { width: 24, height: 24 },
