@@ -47,7 +47,11 @@ test('the customer sends a text and a picture with a caption, and a desk message
   test.setTimeout(120_000);
   const orderId = await orderWithChat(server);
   await signIn(page, server, { locale: 'en' });
-  await openChat(page, server, orderId);
+  // From the order's detail screen.
+  await page.goto(`${server.origin}/orders/${orderId}`);
+  await shown(page, 'order-chat-button').click({ timeout: 20_000 });
+  await expect(page).toHaveURL(new RegExp(`/orders/${orderId}/chat$`));
+  await expect(shown(page, 'chat-list')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Chat with support')).toBeVisible();
 
   // A text, sent with Enter; the field empties and the bubble sits on the customer's side.
@@ -90,6 +94,16 @@ test('the customer sends a text and a picture with a caption, and a desk message
   await expect(shown(page, 'chat-bubble-theirs').filter({ hasText: 'Yes, it is ready for pickup.' })).toBeVisible({
     timeout: ONE_POLL,
   });
+
+  // Back to the order; the chat's poll ends with its screen.
+  await shown(page, 'back-button').click();
+  await expect(page).toHaveURL(new RegExp(`/orders/${orderId}$`));
+  let polls = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().includes(`/orders/${orderId}/chat/messages`)) polls++;
+  });
+  await page.waitForTimeout(ONE_POLL);
+  expect(polls).toBe(0);
 });
 
 test('in a chat of more than 60 messages a new desk message still appears and scrolling up loads the older ones', async ({
