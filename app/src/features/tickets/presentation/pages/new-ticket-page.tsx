@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '../../../../app/theme/color';
@@ -34,6 +34,7 @@ export function NewTicketPage() {
   const state = useControllerState(controller);
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
+  const descriptionInput = useRef<TextInputInstance>(null);
   const busy = state.action !== CreateTicketAction.idle;
   const creating = state.action === CreateTicketAction.creating;
   const uploading = state.action === CreateTicketAction.uploading;
@@ -86,6 +87,7 @@ export function NewTicketPage() {
               onChangeText={setSubject}
               editable={!busy}
               returnKeyType="next"
+              onSubmitEditing={() => descriptionInput.current?.focus()}
               maxLength={200}
               testID="ticket-subject-field"
             />
@@ -96,6 +98,7 @@ export function NewTicketPage() {
               onChangeText={setDescription}
               editable={!busy}
               maxLines={7}
+              inputRef={descriptionInput}
               maxLength={5000}
               testID="ticket-description-field"
             />
