@@ -38,8 +38,23 @@ for (const { locale, theme } of variants) {
 
     await signIn(page, server, { locale, theme });
 
-    // A long form: header, then its fields, then the price preview.
+    // A detail that cannot be loaded: the error view with its retry.
+    const failing = `**/api/v1/services/${long.id}`;
+    await page.route(failing, (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ data: null, message: 'سرور در دسترس نیست.', error_code: null }),
+      }),
+    );
     await page.goto(`${server.origin}/services/${long.id}`);
+    await expect(page.getByTestId('service-detail-error')).toBeVisible({ timeout: 20_000 });
+    await settle(page);
+    await shot(name('service-detail-error'));
+    await page.unroute(failing);
+    await page.getByTestId('service-detail-error-retry').click();
+
+    // A long form: header, then its fields, then the price preview.
     await expect(page.getByTestId('service-title')).toBeVisible({ timeout: 20_000 });
     await settle(page);
     await shot(name('service-detail'));

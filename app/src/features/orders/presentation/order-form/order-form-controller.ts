@@ -22,7 +22,7 @@ export function fieldErrorsFromFailure(failure: Failure): Map<number, string> {
   const errors = new Map<number, string>();
   for (const [key, message] of Object.entries(failure.fieldErrors)) {
     const text = key.trim();
-    if (!/^-?\d+$/.test(text)) continue;
+    if (!/^[+-]?\d+$/.test(text)) continue;
     const id = Number(text);
     if (Number.isSafeInteger(id)) errors.set(id, message);
   }
