@@ -56,9 +56,17 @@ function picture(from: [number, number, number], to: [number, number, number], w
   ]);
 }
 
-async function upload(server: DeskServer, token: string, name: string, bytes: Buffer): Promise<number> {
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
+async function upload(
+  server: DeskServer,
+  token: string,
+  name: string,
+  bytes: Buffer,
+  type = 'image/png',
+): Promise<number> {
   const form = new FormData();
-  form.append('file', new Blob([bytes], { type: 'image/png' }), name);
+  form.append('file', new Blob([bytes], { type }), name);
   form.append('kind', 'chat');
   const res = await fetch(`${server.origin}/api/v1/files/upload`, {
     method: 'POST',
@@ -75,6 +83,7 @@ const conversation = {
     receipt: 'بفرمایید، این هم رسید پرداخت.',
     photo: 'عکس مدرک را هم فرستادم.',
     thanks: 'ممنون، دریافت شد.',
+    invoice: 'فاکتور سفارش پیوست است.',
     caption: 'کارت ملی، روی کارت',
   },
   en: {
@@ -82,6 +91,7 @@ const conversation = {
     receipt: 'Here you are, this is the payment receipt.',
     photo: 'I sent the photo of the document as well.',
     thanks: 'Thanks, received.',
+    invoice: 'The invoice of the order is attached.',
     caption: 'National card, front side',
   },
 };
@@ -99,6 +109,8 @@ async function arrangeChat(server: DeskServer, locale: 'fa' | 'en'): Promise<num
   const ownPicture = await upload(server, token, 'document.png', picture([16, 185, 129], [14, 116, 144]));
   await server.api('POST', path, { body: say.photo, file_id: ownPicture }, token);
   await server.desk('POST', `/desk${path}`, { body: say.thanks });
+  const invoice = await upload(server, token, 'invoice.pdf', PDF, 'application/pdf');
+  await server.desk('POST', `/desk${path}`, { body: say.invoice, file_id: invoice });
   return orderId;
 }
 
@@ -115,7 +127,8 @@ for (const { locale, theme } of variants) {
 
     await page.goto(`${server.origin}/orders/${orderId}/chat`);
     const list = shown(page, 'chat-list');
-    await expect(list.getByText(conversation[locale].thanks)).toBeVisible({ timeout: 20_000 });
+    await expect(list.getByText(conversation[locale].invoice)).toBeVisible({ timeout: 20_000 });
+    await expect(list.getByText('invoice.pdf')).toBeVisible();
     await expect(list.getByTestId('chat-image-thumbnail').locator('img')).toHaveCount(2, { timeout: 15_000 });
     await settle(page);
     await shot(name('chat'));
