@@ -23,7 +23,8 @@ for (const { locale, theme } of variants) {
     const name = (screen: string) => `tour-${screen}-${locale}-${theme}`;
     await signIn(page, server, { locale, theme });
     await expect(page.getByTestId(/^service-card-/).first()).toBeVisible({ timeout: 20_000 });
-    await settle(page);
+    // The sign-in's snack message lives 4 seconds; the grid is shot without it.
+    await page.waitForTimeout(4_500);
     await shot(name('home'));
 
     await page.getByTestId('services-search-input').fill('zzzz-nothing');
