@@ -185,7 +185,8 @@ function ZoomButton({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden', cursor: 'grab' } as object,
-  controls: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingTop: 12 },
+  // Out, original, in: read from left to right in both languages, like a number line.
+  controls: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingTop: 12, direction: 'ltr' },
   button: {
     width: 44,
     height: 44,

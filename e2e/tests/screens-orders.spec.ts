@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+
+import { apiToken, expect, signIn, test } from './demo-helpers.ts';
+import { placeOrderWithImage } from './orders-helpers.ts';
+
+// The orders' screens in both languages and both themes, saved under artifacts/screens/tour-*.
+const variants = [
+  { locale: 'fa', theme: 'light' },
+  { locale: 'fa', theme: 'dark' },
+  { locale: 'en', theme: 'light' },
+  { locale: 'en', theme: 'dark' },
+] as const;
+
+// The simulated operator stays away, so the new order stays cancellable.
+test.use({ serverEnv: { SIMULATED_OPERATOR_DELAY_SECONDS: '3600' } });
+
+async function settle(page: Page) {
+  // Entrance animations, fonts and pictures.
+  await page.waitForTimeout(800);
+}
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+for (const { locale, theme } of variants) {
+  test(`orders screen tour in ${locale}, ${theme}`, async ({ page, server, shot }) => {
+    test.setTimeout(120_000);
+    const name = (screen: string) => `tour-${screen}-${locale}-${theme}`;
+    const token = await apiToken(server);
+    const orderId = await placeOrderWithImage(server, token);
+    const history = await server.api<{ items: { id: number; status: string }[] }>(
+      'GET',
+      '/orders?page=1&per_page=50&status=completed',
+      undefined,
+      token,
+    );
+    const completed = history.body.data.items[0]!;
+
+    await signIn(page, server, { locale, theme });
+    await page.getByTestId('tab-1').click();
+    await expect(visible(page, `order-card-${orderId}`)).toBeVisible();
+    await settle(page);
+    await shot(name('orders-list'));
+
+    await visible(page, 'orders-filters').getByRole('tab').nth(4).click();
+    await expect(visible(page, `order-card-${completed.id}`)).toBeVisible();
+    await settle(page);
+    await shot(name('orders-list-completed'));
+
+    // A finished order with its chat and a long history.
+    await visible(page, `order-card-${completed.id}`).click();
+    await expect(visible(page, 'order-timeline')).toBeVisible();
+    await settle(page);
+    await shot(name('order-detail-completed'));
+    await visible(page, 'order-detail-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await settle(page);
+    await shot(name('order-detail-completed-end'));
+
+    // The new order: its picture, its values, and the cancel action.
+    await page.goto(`${server.origin}/orders/${orderId}`);
+    await expect(visible(page, 'order-form-values')).toBeVisible();
+    await settle(page);
+    await shot(name('order-detail'));
+    await visible(page, 'order-detail-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await settle(page);
+    await shot(name('order-detail-values'));
+
+    await page.locator('[data-testid^="order-image-"]').filter({ visible: true }).first().click();
+    const viewer = page.locator('[data-testid$="-viewer"][role="dialog"]');
+    await expect(viewer).toBeVisible();
+    await settle(page);
+    await shot(name('image-viewer'));
+    await viewer.getByRole('button', { name: locale === 'fa' ? 'بزرگ‌نمایی' : 'Zoom in' }).click();
+    await settle(page);
+    await shot(name('image-viewer-zoomed'));
+    await viewer.getByRole('button', { name: locale === 'fa' ? 'بستن' : 'Close' }).click();
+
+    await visible(page, 'order-cancel-button').click();
+    await page
+      .getByLabel(locale === 'fa' ? 'دلیل لغو (اختیاری)' : 'Cancellation reason (optional)')
+      .fill(locale === 'fa' ? 'زمان تحویل مناسب نبود' : 'The delivery time does not suit me');
+    await settle(page);
+    await shot(name('cancel-dialog'));
+  });
+}
