@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonMap } from '../../../../core/errors/failure';
+import { Json } from '../../../../core/network/models/json';
 
 /** Reads the catalogue's wire models share beyond the core JSON reads. */
 
@@ -7,6 +8,16 @@ export function optNumber(json: JsonMap, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`);
+  return value;
+}
+
+/**
+ * An amount of Rial: an integer that a number holds exactly. A larger one has already been
+ * rounded on its way in, so it is refused like a wrong type rather than shown or charged rounded.
+ */
+export function optAmount(json: JsonMap, key: string): number | null {
+  const value = Json.optInt(json, key);
+  if (value !== null && !Number.isSafeInteger(value)) throw new TypeError(`"${key}" is beyond the exact amounts`);
   return value;
 }
 

@@ -1,12 +1,13 @@
 import type { JsonMap } from '../../../../core/errors/failure';
 import { Json } from '../../../../core/network/models/json';
 import { Service } from '../../domain/entities/service';
+import { optAmount } from './service-json';
 
 export class ServiceModel extends Service {
   /** "id" is required; a present key of the wrong type fails the parse. */
   static fromJson(json: JsonMap): ServiceModel {
-    const totalPrice = Json.optInt(json, 'total_price') ?? 0;
-    const walletBalance = Json.optInt(json, 'wallet_balance') ?? 0;
+    const totalPrice = optAmount(json, 'total_price') ?? 0;
+    const walletBalance = optAmount(json, 'wallet_balance') ?? 0;
     const isBalanceSufficient = Json.optBool(json, 'is_balance_sufficient') ?? false;
     return new ServiceModel({
       id: Json.requireInt(json, 'id'),
@@ -15,12 +16,12 @@ export class ServiceModel extends Service {
       title: Json.optString(json, 'title') ?? '',
       description: Json.optString(json, 'description'),
       imageUrl: Json.optString(json, 'image_url'),
-      executionCost: Json.optInt(json, 'execution_cost') ?? 0,
-      wage: Json.optInt(json, 'wage') ?? 0,
+      executionCost: optAmount(json, 'execution_cost') ?? 0,
+      wage: optAmount(json, 'wage') ?? 0,
       totalPrice,
       walletBalance,
       isBalanceSufficient,
-      shortfall: shortfallOf(Json.optInt(json, 'shortfall'), isBalanceSufficient, totalPrice, walletBalance),
+      shortfall: shortfallOf(optAmount(json, 'shortfall'), isBalanceSufficient, totalPrice, walletBalance),
       sortOrder: Json.optInt(json, 'sort_order') ?? 0,
       isActive: Json.optBool(json, 'is_active') ?? true,
     });

@@ -73,6 +73,7 @@ describe('service records from the wire', () => {
     ['a missing id', ServiceModel.fromJson, { title: 'x' }],
     ['a price sent as text', ServiceModel.fromJson, { id: 1, total_price: '900' }],
     ['a decimal price', ServiceModel.fromJson, { id: 1, total_price: 9.5 }],
+    ['a price beyond the exact amounts', ServiceModel.fromJson, { id: 1, total_price: 2 ** 53 }],
     ['an id sent as text', ServiceCategoryModel.fromJson, { id: '3' }],
     ['a flag sent as a number', ServiceCategoryModel.fromJson, { id: 3, is_active: 1 }],
     ['a decimal length limit', FieldConstraintsModel.fromJson, { min_length: 2.5 }],
