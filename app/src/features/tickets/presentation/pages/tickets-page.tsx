@@ -66,8 +66,11 @@ export function TicketsPage() {
       <PagedListView
         state={state}
         keyExtractor={(ticket) => String(ticket.id)}
-        renderItem={(ticket) => (
-          <TicketTile ticket={ticket} onPress={() => router.push(routes.ticketDetail(ticket.id))} />
+        renderItem={(ticket, index) => (
+          // The last row clears the floating button, so its status stays readable at the end of the list.
+          <View style={index === state.items.length - 1 ? styles.lastRow : null}>
+            <TicketTile ticket={ticket} onPress={() => router.push(routes.ticketDetail(ticket.id))} />
+          </View>
         )}
         onRefresh={() => controller.loadFirstPage()}
         onLoadMore={() => controller.loadNextPage()}
@@ -103,6 +106,7 @@ export function TicketsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabs: { paddingVertical: 10, borderBottomWidth: 1 },
+  lastRow: { paddingBottom: 72 },
   fab: {
     position: 'absolute',
     end: 20,
