@@ -14,6 +14,7 @@ export const UNWATCHED_GRACE_MS = 2_000;
  */
 export class ChatControllerFamily {
   private readonly _members = new Map<number, Member>();
+  private readonly _graceTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly _create: (orderId: number) => ChatController) {}
 
@@ -26,7 +27,11 @@ export class ChatControllerFamily {
     if (member && !member.controller.isDisposed) return member.controller;
     const created: Member = { controller: this._create(orderId), watchers: 0 };
     this._members.set(orderId, created);
-    setTimeout(() => this._discardIfUnwatched(orderId, created), UNWATCHED_GRACE_MS);
+    const timer = setTimeout(() => {
+      this._graceTimers.delete(timer);
+      this._discardIfUnwatched(orderId, created);
+    }, UNWATCHED_GRACE_MS);
+    this._graceTimers.add(timer);
     return created.controller;
   }
 
@@ -55,6 +60,8 @@ export class ChatControllerFamily {
   }
 
   dispose(): void {
+    for (const timer of this._graceTimers) clearTimeout(timer);
+    this._graceTimers.clear();
     for (const member of this._members.values()) member.controller.dispose();
     this._members.clear();
   }
