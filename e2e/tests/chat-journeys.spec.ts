@@ -151,3 +151,31 @@ test('a failed send puts the typed text back in the field', async ({ page, serve
   await expect(composerInput(page)).toHaveValue('Please call me');
   await expect(shown(page, 'chat-bubble-mine').filter({ hasText: 'Please call me' })).toHaveCount(0);
 });
+
+test('the chat stops polling while the page is hidden and catches up as soon as it shows again', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  const orderId = await orderWithChat(server);
+  await signIn(page, server, { locale: 'fa' });
+  await openChat(page, server, orderId);
+  let polls = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().includes(`/orders/${orderId}/chat/messages`)) polls++;
+  });
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  await setVisibility('hidden');
+  await deskWrites(server, orderId, 'پیام در زمان پنهان بودن صفحه');
+  await page.waitForTimeout(ONE_POLL + 2_000);
+  expect(polls).toBe(0);
+
+  await setVisibility('visible');
+  await expect(shown(page, 'chat-list').getByText('پیام در زمان پنهان بودن صفحه')).toBeVisible({ timeout: 3_000 });
+  expect(polls).toBe(1);
+});
