@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { apiToken, expect, signIn, test } from './demo-helpers.ts';
@@ -14,6 +15,16 @@ const variants = [
 async function settle(page: Page) {
   // Entrance animations and fonts.
   await page.waitForTimeout(700);
+}
+
+/** No WCAG A/AA violation inside the shown screen (its root's test id). */
+async function expectAccessible(page: Page, rootTestId: string) {
+  const result = await new AxeBuilder({ page })
+    .include(`[data-testid="${rootTestId}"]`)
+    .withTags(['wcag2a', 'wcag2aa'])
+    .analyze();
+  const found = result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(found).toEqual([]);
 }
 
 interface SeedPayment {
@@ -42,21 +53,25 @@ for (const { locale, theme } of variants) {
     await expect(shown(page, 'wallet-balance-card')).toBeVisible();
     await settle(page);
     await shot(name('wallet'));
+    await expectAccessible(page, 'wallet-page');
 
     await shown(page, 'wallet-menu-transactions').click();
     await expect(shown(page, 'transactions-list')).toBeVisible();
     await settle(page);
     await shot(name('wallet-transactions'));
+    await expectAccessible(page, 'transactions-page');
     await page.getByTestId('back-button').filter({ visible: true }).click();
 
     await shown(page, 'wallet-menu-topups').click();
     await expect(shown(page, 'topups-list')).toBeVisible();
     await settle(page);
     await shot(name('wallet-topups'));
+    await expectAccessible(page, 'topups-page');
     await shown(page, `payment-${paid.id}`).click();
     await expect(shown(page, 'payment-detail')).toBeVisible();
     await settle(page);
     await shot(name('payment-detail'));
+    await expectAccessible(page, 'payment-detail-page');
     await page.getByTestId('back-button').filter({ visible: true }).click();
     await shown(page, `payment-${failed.id}`).click();
     await expect(shown(page, 'payment-note')).toBeVisible();
@@ -70,15 +85,18 @@ for (const { locale, theme } of variants) {
     await shown(page, 'topup-quick-500000').click();
     await settle(page);
     await shot(name('wallet-topup'));
+    await expectAccessible(page, 'topup-page');
 
     await page.goto(`${server.origin}/payment/result?status=success&payment_id=${paid.id}&ref_id=${paid.ref_id ?? ''}`);
     await expect(shown(page, 'payment-result-success')).toBeVisible({ timeout: 20_000 });
     await settle(page);
     await shot(name('payment-result-success'));
+    await expectAccessible(page, 'payment-result-page');
 
     await page.goto(`${server.origin}/payment/result?status=failed&payment_id=${failed.id}`);
     await expect(shown(page, 'payment-result-failed')).toBeVisible({ timeout: 20_000 });
     await settle(page);
     await shot(name('payment-result-failed'));
+    await expectAccessible(page, 'payment-result-page');
   });
 }

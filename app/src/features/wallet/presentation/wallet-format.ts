@@ -1,4 +1,4 @@
-import type { AppStatusColors } from '../../../app/theme/tokens';
+import { type AppStatusColors, lightStatusColors } from '../../../app/theme/tokens';
 import { MoneyFormat } from '../../../shared/utils/money-format';
 import { PaymentStatus } from '../domain/entities/payment';
 
@@ -38,4 +38,20 @@ export function paymentStatusColor(status: PaymentStatus, colors: AppStatusColor
 /** Red for money leaving the wallet, green otherwise (zero included), whatever the type. */
 export function transactionAmountColor(amount: number, colors: AppStatusColors): string {
   return amount < 0 ? colors.danger : colors.success;
+}
+
+/** Green text that keeps 4.5:1 on the light card; the status green itself is for icons, tints and large titles. */
+const LIGHT_SUCCESS_TEXT = '#166534';
+
+/** A status colour as the colour of normal-size text: the light theme's green is too pale for that. */
+export function statusTextColor(color: string): string {
+  return color === lightStatusColors.success ? LIGHT_SUCCESS_TEXT : color;
+}
+
+/** The dark theme's primary is too light behind white text (about 3:1); filled wallet buttons keep the brand indigo. */
+const DARK_FILL = '#4F46E5';
+
+/** The fill of a filled button with white text, legible in both themes. */
+export function primaryFill(theme: { brightness: string; colors: { primary: string } }): string {
+  return theme.brightness === 'dark' ? DARK_FILL : theme.colors.primary;
 }

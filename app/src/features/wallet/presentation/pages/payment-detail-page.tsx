@@ -19,9 +19,10 @@ import { EmptyState } from '../../../../shared/views/states/empty-state';
 import { ErrorState } from '../../../../shared/views/states/error-state';
 import { type Payment, PaymentStatus } from '../../domain/entities/payment';
 import { WalletNoteBox } from '../views/wallet-info-box';
-import { paymentStatusColor, SafeMoney } from '../wallet-format';
+import { paymentStatusColor, SafeMoney, statusTextColor } from '../wallet-format';
 import { usePaymentDetail, walletKeys } from '../wallet-queries';
 import { walletTexts, type WalletTexts } from '../wallet-texts';
+import { groupedForReader } from '../views/grouped-for-reader';
 
 /** The details of one top-up payment, read from the server. */
 export function PaymentDetailPage() {
@@ -121,7 +122,12 @@ function PaymentDetailContent({ payment, texts }: { payment: Payment; texts: Wal
     );
   } else if (payment.status === PaymentStatus.failed) {
     note = (
-      <WalletNoteBox text={texts.paymentFailedNote} color={theme.colors.error} coloredText testID="payment-note" />
+      <WalletNoteBox
+        text={texts.paymentFailedNote}
+        color={theme.statusColors.danger}
+        coloredText
+        testID="payment-note"
+      />
     );
   }
 
@@ -130,13 +136,13 @@ function PaymentDetailContent({ payment, texts }: { payment: Payment; texts: Wal
       <View style={[styles.statusCircle, { backgroundColor: withAlpha(color, 0.12) }]}>
         <AppIcon name={STATUS_ICONS[payment.status] ?? 'close-circle-outline'} size={48} color={color} />
       </View>
-      <AppText variant="headlineMedium" color={color} align="center" testID="payment-status">
+      <AppText variant="headlineMedium" color={statusTextColor(color)} align="center" testID="payment-status">
         {payment.statusLabel}
       </AppText>
       <AppCard padding={4}>
         {rows.map((row, index) => (
           <Fragment key={row.testID}>
-            <View style={styles.row} accessible accessibilityLabel={`${row.label}: ${row.value}`}>
+            <View style={styles.row} {...groupedForReader(`${row.label}: ${row.value}`)}>
               <AppText variant="bodyMedium" secondary>
                 {row.label}
               </AppText>

@@ -16,8 +16,9 @@ import { AppIcon } from '../../../../shared/views/primitives/app-icon';
 import { AppText } from '../../../../shared/views/primitives/app-text';
 import { StatusBadge } from '../../../../shared/views/surfaces/status-badge';
 import { resolvePaymentResult, type ServerPaymentRead } from '../payment-result';
+import { groupedForReader } from '../views/grouped-for-reader';
 import { invalidateWallet, usePaymentDetail } from '../wallet-queries';
-import { paymentStatusColor } from '../wallet-format';
+import { paymentStatusColor, primaryFill, statusTextColor } from '../wallet-format';
 import { walletTexts } from '../wallet-texts';
 
 /** Where the bank gateway's return lands: the outcome of the payment and the way back to the wallet. */
@@ -64,8 +65,7 @@ export function PaymentResultPage() {
             {view.serverStatus && view.serverStatus.label !== '' ? (
               <View
                 style={styles.badgeRow}
-                accessible
-                accessibilityLabel={`${texts.resultServerStatus}: ${view.serverStatus.label}`}
+                {...groupedForReader(`${texts.resultServerStatus}: ${view.serverStatus.label}`)}
               >
                 <AppText variant="bodySmall">{texts.resultServerStatus}</AppText>
                 <StatusBadge
@@ -100,6 +100,7 @@ export function PaymentResultPage() {
               />
             ) : null}
             <AppButton
+              color={primaryFill(theme)}
               label={texts.backToWallet}
               onPress={() => router.replace(routes.wallet)}
               testID="payment-result-wallet"
@@ -122,7 +123,7 @@ function ResultHeadline({ isSuccess }: { isSuccess: boolean }) {
       </View>
       <AppText
         variant="headlineMedium"
-        color={color}
+        color={statusTextColor(color)}
         align="center"
         accessibilityRole="header"
         testID="payment-result-title"

@@ -26,7 +26,7 @@ import {
   selectedQuickAmount,
 } from '../topup-amount-input';
 import { WalletBalanceCard } from '../views/wallet-balance-card';
-import { SafeMoney } from '../wallet-format';
+import { primaryFill, SafeMoney } from '../wallet-format';
 import { invalidateWallet, useWallet } from '../wallet-queries';
 import { walletTexts, type WalletTexts } from '../wallet-texts';
 
@@ -183,6 +183,7 @@ function QuickAmountButton({ amount, selected, onPress }: { amount: number; sele
 function PayButton({ requesting, onPress, texts }: { requesting: boolean; onPress: () => void; texts: WalletTexts }) {
   const theme = useAppTheme();
   const label = requesting ? texts.connecting : texts.pay;
+  const fill = primaryFill(theme);
   return (
     <Pressable
       accessibilityRole="button"
@@ -193,7 +194,7 @@ function PayButton({ requesting, onPress, texts }: { requesting: boolean; onPres
       testID="topup-pay"
       style={({ pressed }) => [
         styles.pay,
-        { backgroundColor: requesting ? withAlpha(theme.colors.primary, 0.7) : theme.colors.primary },
+        { backgroundColor: requesting ? withAlpha(fill, 0.7) : fill },
         pressed && !requesting ? styles.pressed : null,
       ]}
     >

@@ -7,6 +7,7 @@ import { AppText } from '../../../../shared/views/primitives/app-text';
 import { GradientCard } from '../../../../shared/views/surfaces/gradient-card';
 import { SafeMoney } from '../wallet-format';
 import { walletTexts } from '../wallet-texts';
+import { groupedForReader } from './grouped-for-reader';
 
 export interface WalletBalanceCardProps {
   title: string;
@@ -33,7 +34,7 @@ export function WalletBalanceCard({
   const amount = SafeMoney.rial(balance);
   return (
     <GradientCard testID={testID}>
-      <View style={styles.row} accessible accessibilityLabel={`${title}: ${amount}`}>
+      <View style={styles.row} {...groupedForReader(`${title}: ${amount}`)}>
         <View style={styles.badge}>
           <AppIcon name="wallet-outline" size={26} color={WHITE} />
         </View>

@@ -4,6 +4,7 @@ import { withAlpha } from '../../../../app/theme/color';
 import { AppRadius } from '../../../../app/theme/tokens';
 import { AppIcon, type AppIconName } from '../../../../shared/views/primitives/app-icon';
 import { AppText } from '../../../../shared/views/primitives/app-text';
+import { statusTextColor } from '../wallet-format';
 
 export interface WalletNoteBoxProps {
   text: string;
@@ -29,7 +30,7 @@ export function WalletNoteBox({
       testID={testID}
     >
       <AppIcon name={icon} size={20} color={color} />
-      <AppText variant="bodyMedium" color={coloredText ? color : undefined} style={styles.text}>
+      <AppText variant="bodyMedium" color={coloredText ? statusTextColor(color) : undefined} style={styles.text}>
         {text}
       </AppText>
     </View>

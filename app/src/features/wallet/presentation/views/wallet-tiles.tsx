@@ -11,7 +11,7 @@ import { AppText } from '../../../../shared/views/primitives/app-text';
 import { StatusBadge } from '../../../../shared/views/surfaces/status-badge';
 import type { Payment } from '../../domain/entities/payment';
 import { type WalletTransaction, WalletTransactionType } from '../../domain/entities/wallet-transaction';
-import { paymentStatusColor, SafeMoney, transactionAmountColor } from '../wallet-format';
+import { paymentStatusColor, SafeMoney, statusTextColor, transactionAmountColor } from '../wallet-format';
 import { walletTexts } from '../wallet-texts';
 
 const TRANSACTION_ICONS: Readonly<Record<WalletTransactionType, AppIconName>> = {
@@ -42,7 +42,10 @@ export function TransactionTile({ transaction }: { transaction: WalletTransactio
     <AppCard padding={14} testID={`transaction-${transaction.id}`}>
       <View
         style={styles.row}
+        // One stop per movement, also on the web: the list has nothing else to focus, and a keyboard
+        // user moves through (and scrolls) it this way.
         accessible
+        focusable
         accessibilityLabel={[transaction.typeLabel, transaction.description, when, amount, balance]
           .filter((part) => part !== '')
           .join('، ')}
@@ -65,7 +68,7 @@ export function TransactionTile({ transaction }: { transaction: WalletTransactio
           <AppText
             variant="titleSmall"
             weight="bold"
-            color={color}
+            color={statusTextColor(color)}
             style={styles.ltr}
             testID={`transaction-${transaction.id}-amount`}
           >
