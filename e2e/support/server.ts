@@ -22,6 +22,10 @@ export interface DeskServer {
   ): Promise<{ status: number; body: Envelope<T> }>;
   /** Everything the server printed (the development SMS codes among it). */
   output(): string;
+  /** Ends the server process but keeps its data, as if the server went away. */
+  halt(): Promise<void>;
+  /** Starts the server again on the same address with the same data. */
+  resume(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -48,43 +52,61 @@ export async function startDeskServer(env: Record<string, string> = {}): Promise
   const origin = `http://127.0.0.1:${port}`;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvin-e2e-'));
   const deskToken = crypto.randomBytes(24).toString('base64url');
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      APP_ENV: 'development',
-      DATABASE_PATH: path.join(dir, 'db.sqlite'),
-      FILES_DIR: path.join(dir, 'files'),
-      WEB_DIR: webBuildDir,
-      PUBLIC_ORIGIN: origin,
-      APP_RETURN_URL: `${origin}/payment/result`,
-      CORS_ORIGINS: origin,
-      DESK_TOKEN: deskToken,
-      LOG_LEVEL: 'warn',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const childEnv = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    APP_ENV: 'development',
+    DATABASE_PATH: path.join(dir, 'db.sqlite'),
+    FILES_DIR: path.join(dir, 'files'),
+    WEB_DIR: webBuildDir,
+    PUBLIC_ORIGIN: origin,
+    APP_RETURN_URL: `${origin}/payment/result`,
+    CORS_ORIGINS: origin,
+    DESK_TOKEN: deskToken,
+    LOG_LEVEL: 'warn',
+    ...env,
+  };
   let output = '';
-  child.stdout?.on('data', (chunk) => (output += String(chunk)));
-  child.stderr?.on('data', (chunk) => (output += String(chunk)));
+  let child: ChildProcess | null = null;
 
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`desk server did not start:\n${output}`)), 30_000);
-    const check = () => {
-      if (output.includes('is running:')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout?.on('data', check);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`desk server exited with ${code}:\n${output}`));
+  async function launch(): Promise<void> {
+    const started = output.length;
+    const proc: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: repoRoot,
+      env: childEnv,
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
-  });
+    child = proc;
+    proc.stdout?.on('data', (chunk) => (output += String(chunk)));
+    proc.stderr?.on('data', (chunk) => (output += String(chunk)));
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`desk server did not start:\n${output}`)), 30_000);
+      const check = () => {
+        if (output.slice(started).includes('is running:')) {
+          clearTimeout(timer);
+          resolve();
+        }
+      };
+      proc.stdout?.on('data', check);
+      proc.once('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`desk server exited with ${code}:\n${output}`));
+      });
+    });
+  }
+
+  async function end(): Promise<void> {
+    const proc = child;
+    if (proc && proc.exitCode === null && proc.signalCode === null) {
+      await new Promise<void>((resolve) => {
+        proc.once('exit', () => resolve());
+        proc.kill('SIGTERM');
+      });
+    }
+  }
+
+  await launch();
 
   async function call<T>(method: string, apiPath: string, body: unknown, token: string | undefined) {
     const res = await fetch(`${origin}/api/v1${apiPath}`, {
@@ -104,13 +126,10 @@ export async function startDeskServer(env: Record<string, string> = {}): Promise
     desk: (method, apiPath, body) => call(method, apiPath, body, deskToken),
     api: (method, apiPath, body, token) => call(method, apiPath, body, token),
     output: () => output,
+    halt: end,
+    resume: launch,
     async stop() {
-      if (child.exitCode === null) {
-        await new Promise<void>((resolve) => {
-          child.once('exit', () => resolve());
-          child.kill('SIGTERM');
-        });
-      }
+      await end();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
