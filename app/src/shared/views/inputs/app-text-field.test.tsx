@@ -15,6 +15,11 @@ describe('AppTextField', () => {
     expect(screen.getByTestId('f-error')).toHaveTextContent('شماره موبایل واردشده معتبر نیست.');
     expect(screen.getByTestId('f-error').props.numberOfLines).toBe(2);
     expect(screen.getByTestId('f-frame')).toHaveStyle({ borderColor: AppTheme.light().colors.error });
+    // The error is the input's description, read with it by screen readers.
+    const errorId = screen.getByTestId('f-error').props.nativeID as string;
+    expect(errorId).toBeTruthy();
+    expect(screen.getByTestId('f-input').props['aria-describedby']).toBe(errorId);
+    expect(screen.getByTestId('f-input').props['aria-invalid']).toBe(true);
   });
 
   it('has neither an error row nor a label row when none is given', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useState } from 'react';
+import { type ReactNode, type Ref, useId, useState } from 'react';
 import {
   Platform,
   type ReturnKeyTypeOptions,
@@ -95,6 +95,8 @@ export function AppTextField({
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const hasError = !!errorText;
+  // The error text is the input's description, so a screen reader reads it with the field.
+  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const borderColor = hasError ? theme.colors.error : focused ? theme.colors.primary : theme.surfaces.border;
   const borderWidth = focused ? 1.6 : 1;
   const multiline = maxLines > 1;
@@ -160,6 +162,7 @@ export function AppTextField({
           cursorColor={theme.colors.primary}
           accessibilityLabel={accessibilityLabel ?? label ?? hint}
           aria-invalid={hasError}
+          aria-describedby={hasError ? errorId : undefined}
           testID={testID ? `${testID}-input` : undefined}
           style={[
             theme.text.bodyLarge,
@@ -186,6 +189,7 @@ export function AppTextField({
           align="start"
           numberOfLines={2}
           accessibilityLiveRegion="polite"
+          nativeID={errorId}
           testID={testID ? `${testID}-error` : undefined}
         >
           {errorText}
