@@ -1,1 +1,1 @@
-export { TicketDetailPage as default } from '../../features/tickets/presentation/pages/ticket-detail-page';
+export { TicketDetailRoute as default } from '../../features/tickets/presentation/pages';

@@ -1,1 +1,1 @@
-export { TicketsPage as default } from '../../features/tickets/presentation/pages/tickets-page';
+export { TicketsRoute as default } from '../../features/tickets/presentation/pages';

@@ -1,1 +1,1 @@
-export { NewTicketPage as default } from '../../features/tickets/presentation/pages/new-ticket-page';
+export { NewTicketRoute as default } from '../../features/tickets/presentation/pages';
