@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { withAlpha } from '../../../app/theme/color';
 import { useAppTheme } from '../../../app/theme/theme-provider';
 import { useContainer } from '../../../core/container/container-context';
 import { useTexts } from '../../../l10n/locale-context';
@@ -10,6 +11,7 @@ import { useAppSnackBar } from '../feedback/app-snack-bar';
 import { AppIcon } from '../primitives/app-icon';
 import { AppText } from '../primitives/app-text';
 import { filesTexts } from './files-texts';
+import { ProgressRing } from './progress-ring';
 
 export interface FileAttachmentChipProps {
   /** A server path or an absolute address of the attachment. */
@@ -91,7 +93,16 @@ export function FileAttachmentChip({ uri, name, color, testID }: FileAttachmentC
       testID={testID}
     >
       <View style={styles.lead}>
-        {opening ? (
+        {opening && progress > 0 ? (
+          <ProgressRing
+            progress={progress}
+            size={18}
+            stroke={2}
+            color={tint}
+            trackColor={withAlpha(tint, 0.2)}
+            testID={testID ? `${testID}-progress` : undefined}
+          />
+        ) : opening ? (
           <ActivityIndicator
             size="small"
             color={tint}
