@@ -55,3 +55,11 @@ const DARK_FILL = '#4F46E5';
 export function primaryFill(theme: { brightness: string; colors: { primary: string } }): string {
   return theme.brightness === 'dark' ? DARK_FILL : theme.colors.primary;
 }
+
+/**
+ * A Persian phrase (a Jalali date, a relative time) set apart as right to left, so that inside an
+ * English, left-to-right line its words and numbers keep their order.
+ */
+export function rtlIsolate(text: string): string {
+  return text === '' ? text : `\u2067${text}\u2069`;
+}

@@ -5,8 +5,7 @@ export const walletTexts = defineTexts({
   en: {
     walletTitle: 'Wallet',
     balanceTitle: 'Wallet balance',
-    // The time is a Persian phrase: isolated right to left, so its words keep their order in English.
-    lastUpdated: (time: string) => `Last updated: \u2067${time}\u2069`,
+    lastUpdated: (time: string) => `Last updated: ${time}`,
     refreshing: 'Updating the balance',
     topupEntry: 'Top up wallet',
     transactionsEntry: 'Transaction history',

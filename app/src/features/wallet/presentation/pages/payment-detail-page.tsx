@@ -19,7 +19,7 @@ import { EmptyState } from '../../../../shared/views/states/empty-state';
 import { ErrorState } from '../../../../shared/views/states/error-state';
 import { type Payment, PaymentStatus } from '../../domain/entities/payment';
 import { WalletNoteBox } from '../views/wallet-info-box';
-import { paymentStatusColor, SafeMoney, statusTextColor } from '../wallet-format';
+import { paymentStatusColor, rtlIsolate, SafeMoney, statusTextColor } from '../wallet-format';
 import { usePaymentDetail, walletKeys } from '../wallet-queries';
 import { walletTexts, type WalletTexts } from '../wallet-texts';
 import { groupedForReader } from '../views/grouped-for-reader';
@@ -103,10 +103,14 @@ function PaymentDetailContent({ payment, texts }: { payment: Payment; texts: Wal
   }
   rows.push(
     { label: texts.paymentGateway, value: payment.gateway.toUpperCase(), testID: 'payment-gateway' },
-    { label: texts.createdAt, value: PersianDate.dateTime(payment.createdAt), testID: 'payment-created' },
+    { label: texts.createdAt, value: rtlIsolate(PersianDate.dateTime(payment.createdAt)), testID: 'payment-created' },
   );
   if (payment.verifiedAt) {
-    rows.push({ label: texts.verifiedAt, value: PersianDate.dateTime(payment.verifiedAt), testID: 'payment-verified' });
+    rows.push({
+      label: texts.verifiedAt,
+      value: rtlIsolate(PersianDate.dateTime(payment.verifiedAt)),
+      testID: 'payment-verified',
+    });
   }
 
   let note: ReactNode = null;

@@ -5,7 +5,7 @@ import { PersianDate } from '../../../../shared/utils/persian-date';
 import { AppIcon } from '../../../../shared/views/primitives/app-icon';
 import { AppText } from '../../../../shared/views/primitives/app-text';
 import { GradientCard } from '../../../../shared/views/surfaces/gradient-card';
-import { SafeMoney } from '../wallet-format';
+import { rtlIsolate, SafeMoney } from '../wallet-format';
 import { walletTexts } from '../wallet-texts';
 import { groupedForReader } from './grouped-for-reader';
 
@@ -57,7 +57,7 @@ export function WalletBalanceCard({
           </View>
           {updatedAt ? (
             <AppText variant="labelSmall" color={SOFT_WHITE} testID={`${testID}-updated`}>
-              {texts.lastUpdated(PersianDate.relative(updatedAt))}
+              {texts.lastUpdated(rtlIsolate(PersianDate.relative(updatedAt)))}
             </AppText>
           ) : null}
         </View>

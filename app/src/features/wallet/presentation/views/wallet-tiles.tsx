@@ -11,7 +11,7 @@ import { AppText } from '../../../../shared/views/primitives/app-text';
 import { StatusBadge } from '../../../../shared/views/surfaces/status-badge';
 import type { Payment } from '../../domain/entities/payment';
 import { type WalletTransaction, WalletTransactionType } from '../../domain/entities/wallet-transaction';
-import { paymentStatusColor, SafeMoney, statusTextColor, transactionAmountColor } from '../wallet-format';
+import { paymentStatusColor, rtlIsolate, SafeMoney, statusTextColor, transactionAmountColor } from '../wallet-format';
 import { walletTexts } from '../wallet-texts';
 
 const TRANSACTION_ICONS: Readonly<Record<WalletTransactionType, AppIconName>> = {
@@ -37,7 +37,7 @@ export function TransactionTile({ transaction }: { transaction: WalletTransactio
   const color = transactionAmountColor(transaction.amount, theme.statusColors);
   const amount = `${SafeMoney.signed(transaction.amount)}${texts.rialSuffix}`;
   const balance = `${texts.balanceAfter}${SafeMoney.plain(transaction.balanceAfter)}`;
-  const when = PersianDate.dateTime(transaction.createdAt);
+  const when = rtlIsolate(PersianDate.dateTime(transaction.createdAt));
   return (
     <AppCard padding={14} testID={`transaction-${transaction.id}`}>
       <View
@@ -88,7 +88,7 @@ export function PaymentTile({ payment, onPress }: { payment: Payment; onPress: (
   const theme = useAppTheme();
   const color = paymentStatusColor(payment.status, theme.statusColors);
   const amount = SafeMoney.rial(payment.amount);
-  const when = PersianDate.dateTime(payment.createdAt);
+  const when = rtlIsolate(PersianDate.dateTime(payment.createdAt));
   return (
     <AppCard
       padding={14}
