@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,7 +11,10 @@ export interface Fixtures {
   server: DeskServer;
   /** Opens a path of the web app on this test's server. */
   open: (appPath?: string) => Promise<void>;
-  /** Saves a named screenshot under e2e/artifacts/screens. */
+  /**
+   * Saves a named screenshot under e2e/artifacts/screens, and checks the screen with axe: its
+   * serious and critical findings (WCAG 2 A and AA) are saved beside it and fail the test.
+   */
   shot: (name: string) => Promise<void>;
 }
 
@@ -30,12 +34,37 @@ export const test = base.extend<Fixtures>({
   },
   shot: async ({ page }, use) => {
     const dir = path.join(artifactsDir, 'screens');
+    const axeDir = path.join(artifactsDir, 'axe');
     fs.mkdirSync(dir, { recursive: true });
+    fs.mkdirSync(axeDir, { recursive: true });
     await use(async (name: string) => {
       await page.screenshot({ path: path.join(dir, `${name}.png`) });
+      const findings = await seriousAxeFindings(page);
+      fs.writeFileSync(path.join(axeDir, `${name}.json`), JSON.stringify(findings, null, 2));
+      expect.soft(findings, `accessibility findings on ${name}`).toEqual([]);
     });
   },
 });
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** The serious and critical WCAG 2 A/AA findings of axe on the page as it stands. */
+export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+    }));
+}
 
 /** Waits until the page's text holds `text` (web builds render text into the DOM). */
 export async function waitForText(page: Page, text: string | RegExp, timeout = 15_000): Promise<void> {

@@ -47,7 +47,8 @@ export const lightColors: ColorScheme = {
 
 export const darkColors: ColorScheme = {
   primary: '#818CF8',
-  onPrimary: '#FFFFFF',
+  // Dark text on the light indigo: white on it would fall below the AA contrast for text (2.9:1).
+  onPrimary: '#1E1B4B',
   secondary: '#A78BFA',
   surface: '#151515',
   surfaceContainer: '#202020',

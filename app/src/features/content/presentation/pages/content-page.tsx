@@ -60,7 +60,12 @@ function PageBody({ page, lastUpdatedPrefix }: { page: ContentPageEntity; lastUp
   const insets = useSafeAreaInsets();
   const clauses = splitClauses(page.body);
   return (
-    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}>
+    // Text only: the region itself takes the keyboard focus, so it can be scrolled with the keys.
+    <ScrollView
+      contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+      tabIndex={0}
+      accessibilityLabel={page.title}
+    >
       {clauses.length === 0 ? (
         <AppText variant="bodyLarge" align="start" style={styles.block} testID="content-body">
           {page.body}
