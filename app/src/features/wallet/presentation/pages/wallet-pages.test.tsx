@@ -1,0 +1,160 @@
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Environment } from '../../../../app/config/environment';
+import type { Container } from '../../../../core/container/container';
+import { ContainerProvider } from '../../../../core/container/container-context';
+import { Created } from '../../../../core/container/lazy';
+import { ConnectionFailure } from '../../../../core/errors/failure';
+import { ApiEnvelope } from '../../../../core/network/models/api-envelope';
+import { AppLocalizationsFa } from '../../../../l10n/app-localizations-fa';
+import { LocaleContext } from '../../../../l10n/locale-context';
+import { AppSnackBarProvider } from '../../../../shared/views/feedback/app-snack-bar';
+import { TabReloadContext } from '../../../shell/tab-reload-context';
+import { TabReloadRegistry } from '../../../shell/tab-switch';
+import { walletModule } from '../../wallet-module';
+import { PaymentResultPage } from './payment-result-page';
+import { WalletPage } from './wallet-page';
+
+const mockParams: { current: Record<string, string> } = { current: {} };
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true }),
+  useLocalSearchParams: () => mockParams.current,
+}));
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+type Answer = unknown | Error | (() => Promise<unknown>);
+
+/** The wallet feature over an API client that answers each GET from a script, per path. */
+function setup(script: Record<string, Answer[]>) {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const calls: string[] = [];
+  const apiClient = {
+    get: async (path: string) => {
+      calls.push(path);
+      const next = script[path]?.shift();
+      const data = typeof next === 'function' ? await (next as () => Promise<unknown>)() : next;
+      if (data instanceof Error) throw data;
+      return new ApiEnvelope(data, '');
+    },
+    post: async () => new ApiEnvelope({}, ''),
+  };
+  const container = {
+    apiClient,
+    queryClient,
+    config: { origin: 'http://127.0.0.1:8080', environment: Environment.development },
+    platform: { openUrl: async () => true },
+    appLocalizations: () => new AppLocalizationsFa(),
+  } as unknown as Container;
+  Object.assign(container, { wallet: walletModule(container, new Created()) });
+  const registry = new TabReloadRegistry();
+  const show = (ui: ReactElement) =>
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ContainerProvider container={container}>
+          <LocaleContext.Provider value="fa">
+            <AppSnackBarProvider>
+              <TabReloadContext.Provider value={registry}>{ui}</TabReloadContext.Provider>
+            </AppSnackBarProvider>
+          </LocaleContext.Provider>
+        </ContainerProvider>
+      </SafeAreaProvider>,
+    );
+  return { show, calls, registry };
+}
+
+const wallet = (balance: number) => ({
+  wallet: { balance },
+  topup_limits: { min_amount: 10000, max_amount: 100000000 },
+});
+const balanceText = () => screen.getByTestId('wallet-balance-card-balance');
+
+describe('WalletPage', () => {
+  it('keeps the balance and shows no error when a pull finds no connection', async () => {
+    let fail!: () => void;
+    const { show, calls } = setup({
+      '/wallet': [
+        wallet(250000),
+        () => new Promise((_resolve, reject) => (fail = () => reject(new ConnectionFailure('offline')))),
+      ],
+    });
+    await show(<WalletPage />);
+    expect(await screen.findByText('۲۵۰,۰۰۰ ریال')).toBeTruthy();
+
+    const pullState = () => screen.getByTestId('wallet-scroll').props.refreshControl.props.refreshing as boolean;
+    await act(async () => {
+      screen.getByTestId('wallet-scroll').props.refreshControl.props.onRefresh();
+    });
+    expect(pullState()).toBe(true);
+    expect(calls).toEqual(['/wallet', '/wallet']);
+
+    await act(async () => fail());
+    await waitFor(() => expect(pullState()).toBe(false));
+    expect(balanceText()).toHaveTextContent('۲۵۰,۰۰۰ ریال');
+    expect(screen.queryByTestId('wallet-error')).toBeNull();
+    expect(screen.queryByTestId('wallet-balance-card-refreshing')).toBeNull();
+  });
+
+  it('reads the wallet again when the tab is entered from another tab, showing progress meanwhile', async () => {
+    let release!: (value: unknown) => void;
+    const { show, registry, calls } = setup({
+      '/wallet': [wallet(1000), () => new Promise((resolve) => (release = resolve))],
+    });
+    await show(<WalletPage />);
+    expect(await screen.findByText('۱,۰۰۰ ریال')).toBeTruthy();
+
+    await act(async () => registry.run('wallet'));
+    expect(calls).toEqual(['/wallet', '/wallet']);
+    expect(balanceText()).toHaveTextContent('۱,۰۰۰ ریال');
+    expect(await screen.findByTestId('wallet-balance-card-refreshing')).toBeTruthy();
+
+    await act(async () => release(wallet(41000)));
+    expect(await screen.findByText('۴۱,۰۰۰ ریال')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-balance-card-refreshing')).toBeNull();
+  });
+
+  it('shows the error view when the first load fails, and the balance after a retry', async () => {
+    const { show } = setup({ '/wallet': [new ConnectionFailure('offline'), wallet(5)] });
+    await show(<WalletPage />);
+    await fireEvent.press(await screen.findByTestId('wallet-error-retry'));
+    expect(await screen.findByText('۵ ریال')).toBeTruthy();
+  });
+});
+
+describe('PaymentResultPage', () => {
+  const payment = (status: string) => ({
+    payment: { id: 42, amount: 50000, status, status_label: `وضعیت-${status}`, created_at: '2026-12-20T10:00:00Z' },
+  });
+
+  it('checks a success link with the server and shows the payment as not paid when it is pending', async () => {
+    let release!: (value: unknown) => void;
+    mockParams.current = { status: 'success', payment_id: '42', ref_id: 'HAND' };
+    const { show, calls } = setup({
+      '/payments/42': [() => new Promise((resolve) => (release = resolve))],
+      '/wallet': [wallet(0)],
+    });
+    await show(<PaymentResultPage />);
+    expect(screen.getByTestId('payment-result-checking')).toBeTruthy();
+    expect(screen.queryByTestId('payment-result-success')).toBeNull();
+
+    await act(async () => release(payment('pending')));
+    expect(await screen.findByTestId('payment-result-failed')).toBeTruthy();
+    expect(screen.getByTestId('payment-result-server-status')).toHaveTextContent('وضعیت-pending');
+    expect(screen.queryByTestId('payment-result-ref')).toBeNull();
+    expect(screen.getByTestId('payment-result-details')).toBeTruthy();
+    expect(calls).toContain('/payments/42');
+  });
+
+  it('keeps the link word without a payment id, with no details button', async () => {
+    mockParams.current = { status: 'success', ref_id: 'R77' };
+    const { show, calls } = setup({ '/wallet': [wallet(0)] });
+    await show(<PaymentResultPage />);
+    expect(screen.getByTestId('payment-result-success')).toBeTruthy();
+    expect(screen.getByTestId('payment-result-ref')).toHaveTextContent('شماره پیگیری: R۷۷');
+    expect(screen.queryByTestId('payment-result-details')).toBeNull();
+    expect(calls.filter((path) => path.startsWith('/payments'))).toEqual([]);
+  });
+});
