@@ -1,8 +1,10 @@
 import {
   baseNameWithoutExtension,
+  DOWNLOAD_KEEP_MS,
   galleryName,
   MAX_FILE_NAME_LENGTH,
   sanitizeFileName,
+  staleDownloadFolders,
   uniqueFolderName,
 } from './file-saver-names';
 
@@ -55,4 +57,11 @@ describe('gallery names', () => {
 it('gives each download a folder of its own even within one millisecond', () => {
   const names = new Set(Array.from({ length: 200 }, () => uniqueFolderName(1_700_000_000_000)));
   expect(names.size).toBe(200);
+});
+
+it('finds only download folders older than a day, leaving other names alone', () => {
+  const now = 1_800_000_000_000;
+  const old = uniqueFolderName(now - DOWNLOAD_KEEP_MS - 1);
+  const fresh = uniqueFolderName(now - 1000);
+  expect(staleDownloadFolders([old, fresh, 'not-a download', 'photos'], now)).toEqual([old]);
 });

@@ -51,6 +51,23 @@ export function uniqueFolderName(now: number = Date.now(), random: () => number 
     .padStart(8, '0')}`;
 }
 
+/** How long a downloaded attachment is kept for the app that opened it. */
+export const DOWNLOAD_KEEP_MS = 24 * 60 * 60 * 1000;
+
+/** The download folders (named by `uniqueFolderName`) written longer ago than `keepMs`. */
+export function staleDownloadFolders(
+  names: readonly string[],
+  now: number,
+  keepMs: number = DOWNLOAD_KEEP_MS,
+): string[] {
+  return names.filter((name) => {
+    const match = /^([0-9a-z]+)-[0-9a-z]+$/.exec(name);
+    if (!match) return false;
+    const written = parseInt(match[1]!, 36);
+    return Number.isFinite(written) && now - written > keepMs;
+  });
+}
+
 /** A file written for opening: where it is and under which name and type. */
 export interface SavedFile {
   /** A file:// path on the device, or a blob: URL on the web. */

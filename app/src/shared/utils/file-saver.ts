@@ -1,7 +1,14 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { type FileSaverApi, galleryName, sanitizeFileName, type SavedFile, uniqueFolderName } from './file-saver-names';
+import {
+  type FileSaverApi,
+  galleryName,
+  sanitizeFileName,
+  type SavedFile,
+  staleDownloadFolders,
+  uniqueFolderName,
+} from './file-saver-names';
 
 export { baseNameWithoutExtension, galleryName, sanitizeFileName } from './file-saver-names';
 export type { FileSaverApi, SavedFile } from './file-saver-names';
@@ -13,9 +20,28 @@ function extensionOf(name: string): string {
   return dot > 0 ? name.slice(dot) : '';
 }
 
+/** Removes the folders of downloads older than a day; a folder that cannot go stays for the system to clear. */
+function dropStaleDownloads(root: Directory): void {
+  try {
+    if (!root.exists) return;
+    const folders = root.list().filter((entry): entry is Directory => entry instanceof Directory);
+    const stale = new Set(
+      staleDownloadFolders(
+        folders.map((f) => f.name),
+        Date.now(),
+      ),
+    );
+    for (const folder of folders) if (stale.has(folder.name)) folder.delete();
+  } catch {
+    // Cleaning up is a courtesy; the download goes on.
+  }
+}
+
 async function writeInOwnFolder(bytes: Uint8Array, name: string): Promise<File> {
+  const root = new Directory(Paths.cache, DOWNLOADS_FOLDER);
+  dropStaleDownloads(root);
   // Each download gets its own folder, so two attachments of the same name never overwrite each other.
-  const folder = new Directory(Paths.cache, DOWNLOADS_FOLDER, uniqueFolderName());
+  const folder = new Directory(root, uniqueFolderName());
   folder.create({ intermediates: true, idempotent: true });
   const file = new File(folder, name);
   file.create({ overwrite: true });

@@ -37,7 +37,7 @@ export function OrderCard({ order, onPress, testID }: { order: OrderSummary; onP
     <AppCard
       onPress={onPress}
       padding={14}
-      accessibilityLabel={[order.serviceTitle, code, status, when, total].filter(Boolean).join('، ')}
+      accessibilityLabel={[order.serviceTitle, code, status, when, total].filter(Boolean).join(persian ? '، ' : ', ')}
       testID={testID}
     >
       <View style={styles.row}>
