@@ -48,14 +48,6 @@ export function statusTextColor(color: string): string {
   return color === lightStatusColors.success ? LIGHT_SUCCESS_TEXT : color;
 }
 
-/** The dark theme's primary is too light behind white text (about 3:1); filled wallet buttons keep the brand indigo. */
-const DARK_FILL = '#4F46E5';
-
-/** The fill of a filled button with white text, legible in both themes. */
-export function primaryFill(theme: { brightness: string; colors: { primary: string } }): string {
-  return theme.brightness === 'dark' ? DARK_FILL : theme.colors.primary;
-}
-
 /**
  * A Persian phrase (a Jalali date, a relative time) set apart as right to left, so that inside an
  * English, left-to-right line its words and numbers keep their order.

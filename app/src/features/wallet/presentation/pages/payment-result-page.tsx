@@ -18,7 +18,7 @@ import { StatusBadge } from '../../../../shared/views/surfaces/status-badge';
 import { resolvePaymentResult, type ServerPaymentRead } from '../payment-result';
 import { groupedForReader } from '../views/grouped-for-reader';
 import { invalidateWallet, usePaymentDetail } from '../wallet-queries';
-import { paymentStatusColor, primaryFill, statusTextColor } from '../wallet-format';
+import { paymentStatusColor, statusTextColor } from '../wallet-format';
 import { walletTexts } from '../wallet-texts';
 
 /** Where the bank gateway's return lands: the outcome of the payment and the way back to the wallet. */
@@ -100,7 +100,6 @@ export function PaymentResultPage() {
               />
             ) : null}
             <AppButton
-              color={primaryFill(theme)}
               label={texts.backToWallet}
               onPress={() => router.replace(routes.wallet)}
               testID="payment-result-wallet"

@@ -26,7 +26,7 @@ import {
   selectedQuickAmount,
 } from '../topup-amount-input';
 import { WalletBalanceCard } from '../views/wallet-balance-card';
-import { primaryFill, SafeMoney } from '../wallet-format';
+import { SafeMoney } from '../wallet-format';
 import { invalidateWallet, useWallet } from '../wallet-queries';
 import { walletTexts, type WalletTexts } from '../wallet-texts';
 
@@ -183,7 +183,7 @@ function QuickAmountButton({ amount, selected, onPress }: { amount: number; sele
 function PayButton({ requesting, onPress, texts }: { requesting: boolean; onPress: () => void; texts: WalletTexts }) {
   const theme = useAppTheme();
   const label = requesting ? texts.connecting : texts.pay;
-  const fill = primaryFill(theme);
+  const fill = theme.colors.primary;
   return (
     <Pressable
       accessibilityRole="button"
