@@ -5,6 +5,7 @@ import { TabReloadContext } from './tab-reload-context';
 import { TabReloadRegistry } from './tab-switch';
 
 jest.mock('expo-router/js-tabs', () => ({ Tabs: () => null }));
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
 function setup(currentIndex: number) {
   const registry = new TabReloadRegistry();
