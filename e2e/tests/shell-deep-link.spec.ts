@@ -1,4 +1,4 @@
-import { codeInput, createCustomer, expect, requestCode, test, toPersian } from './shell-helpers.ts';
+import { codeInput, createCustomer, expect, requestCode, test } from './shell-helpers.ts';
 
 test('a payment-result link opened while signed out is shown right after sign-in', async ({ page, server, shot }) => {
   await createCustomer(server, '09120000003');
@@ -9,12 +9,13 @@ test('a payment-result link opened while signed out is shown right after sign-in
   await codeInput(page).fill(code);
 
   await expect(page).toHaveURL(/\/payment\/result\?status=success&payment_id=42&ref_id=A1B2$/);
-  await expect(page.getByTestId('coming-soon-detail').filter({ visible: true })).toContainText('۴۲');
+  // The server knows no payment 42 of this customer: the link's "success" is not taken on trust.
+  await expect(page.getByTestId('payment-result-failed').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
   await shot('shell-payment-result-after-sign-in');
 
   // Shown once: going home does not bring it back.
-  await page.getByTestId('back-button').click();
-  await expect(page).toHaveURL(/\/home$/);
+  await page.goto(`${server.origin}/home`);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/home$/);
 });
@@ -28,7 +29,7 @@ test('a payment-result link opened while signed in is shown after start-up', asy
 
   await page.goto(`${server.origin}/payment/result?status=failed&payment_id=7`);
   // The page starts at the splash like any start; the result is shown once the session is known.
-  await expect(page.getByTestId('coming-soon-detail').filter({ visible: true })).toContainText('۷', {
+  await expect(page.getByTestId('payment-result-failed').filter({ visible: true })).toBeVisible({
     timeout: 20_000,
   });
   await expect(page).toHaveURL(/\/payment\/result\?status=failed&payment_id=7$/);
@@ -59,7 +60,6 @@ test('paying on the gateway returns to the app and shows that payment', async ({
   await expect(page).toHaveURL(/\/payment\/result\?status=success&payment_id=\d+&ref_id=[^&]+$/, {
     timeout: 20_000,
   });
-  const detail = page.getByTestId('coming-soon-detail').filter({ visible: true });
-  await expect(detail).toContainText('✓');
-  await expect(detail).toContainText(`#${toPersian(String(topup.body.data.payment_id))}`);
+  await expect(page.getByTestId('payment-result-success').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('payment-result-server-status').filter({ visible: true })).toBeVisible();
 });
