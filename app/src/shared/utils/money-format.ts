@@ -46,3 +46,21 @@ export const MoneyFormat = {
     return (value < 0 ? MINUS_SIGN : '+') + groupedPersian(value);
   },
 } as const;
+
+/** Shown in place of an amount that cannot be written exactly. */
+export const NO_AMOUNT = '—';
+
+function orDash(format: (amount: number) => string, amount: number): string {
+  try {
+    return format(amount);
+  } catch {
+    return NO_AMOUNT;
+  }
+}
+
+/** The money texts for screens: "—" instead of a thrown error for an amount beyond the exact range. */
+export const SafeMoney = {
+  rial: (amount: number) => orDash(MoneyFormat.rial, amount),
+  plain: (amount: number) => orDash(MoneyFormat.plain, amount),
+  signed: (amount: number) => orDash(MoneyFormat.signed, amount),
+} as const;
