@@ -36,19 +36,9 @@ export function NotificationTile({ notification, onPress }: NotificationTileProp
   const unread = !notification.isRead;
   const leads = notification.target !== null;
   const age = PersianDate.relative(notification.createdAt);
-  const label = [
-    unread ? texts.unread : null,
-    notification.title,
-    notification.body,
-    age,
-    leads ? texts.opensDetail : null,
-  ]
-    .filter((part) => part !== null && part !== '')
-    .join('، ');
   return (
     <AppCard
       onPress={onPress}
-      accessibilityLabel={label}
       padding={14}
       testID={`notification-${notification.id}`}
       style={
@@ -73,7 +63,13 @@ export function NotificationTile({ notification, onPress }: NotificationTileProp
               {notification.title}
             </AppText>
             {unread ? (
-              <View style={[styles.dot, { backgroundColor: theme.colors.primary }]} testID="notification-unread-dot" />
+              // Named, so that a screen reader hears the row is unread.
+              <View
+                role="img"
+                aria-label={texts.unread}
+                style={[styles.dot, { backgroundColor: theme.colors.primary }]}
+                testID="notification-unread-dot"
+              />
             ) : null}
           </View>
           {notification.body !== '' ? (
@@ -82,7 +78,7 @@ export function NotificationTile({ notification, onPress }: NotificationTileProp
             </AppText>
           ) : null}
           <View style={styles.footer}>
-            <AppText variant="labelSmall" align="start" style={styles.age}>
+            <AppText variant="labelSmall" secondary align="start" style={styles.age}>
               {age}
             </AppText>
             {leads ? (
@@ -109,5 +105,5 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 2 },
-  age: { fontSize: 11, lineHeight: 18, opacity: 0.7 },
+  age: { fontSize: 11, lineHeight: 18 },
 });

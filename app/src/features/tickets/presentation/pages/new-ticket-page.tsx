@@ -19,7 +19,6 @@ import { AppIcon } from '../../../../shared/views/primitives/app-icon';
 import { AppText } from '../../../../shared/views/primitives/app-text';
 import { FadeSlideIn } from '../../../../shared/views/surfaces/fade-slide-in';
 import { CreateTicketAction } from '../states/create-ticket-state';
-import { WHITE_ON_FILL } from '../ticket-colors';
 import { ticketsTexts } from '../tickets-texts';
 import { pickTicketFile } from '../views/pick-ticket-file';
 import { UploadedFileChip } from '../views/uploaded-file-chip';
@@ -153,7 +152,7 @@ export function NewTicketPage() {
           testID="ticket-submit"
           style={({ pressed }) => [
             styles.submit,
-            { backgroundColor: busy ? withAlpha(WHITE_ON_FILL, 0.55) : WHITE_ON_FILL },
+            { backgroundColor: busy ? withAlpha(theme.colors.primary, 0.55) : theme.colors.primary },
             pressed ? styles.pressed : null,
           ]}
         >

@@ -16,7 +16,6 @@ import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
 import { AppIcon } from '../../../../shared/views/primitives/app-icon';
 import { EmptyState } from '../../../../shared/views/states/empty-state';
 import { TicketStatus } from '../../domain/entities/ticket';
-import { WHITE_ON_FILL } from '../ticket-colors';
 import { ticketsTexts } from '../tickets-texts';
 import { TicketTile } from '../views/ticket-tile';
 
@@ -93,7 +92,7 @@ export function TicketsPage() {
         testID="new-ticket-button"
         style={({ pressed }) => [
           styles.fab,
-          { backgroundColor: WHITE_ON_FILL, bottom: 24 + insets.bottom },
+          { backgroundColor: theme.colors.primary, bottom: 24 + insets.bottom },
           pressed ? styles.pressed : null,
         ]}
       >

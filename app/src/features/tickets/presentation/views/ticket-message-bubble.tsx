@@ -31,13 +31,8 @@ export function TicketMessageBubble({ message }: { message: TicketMessage }) {
         <AppText variant="labelMedium" weight="bold" color={textColor} numberOfLines={1} style={styles.sender}>
           {message.senderName}
         </AppText>
-        <View
-          style={[
-            styles.role,
-            { backgroundColor: mine ? withAlpha('#FFFFFF', 0.2) : withAlpha(theme.colors.primary, 0.12) },
-          ]}
-        >
-          <AppText style={[styles.roleText, { color: mine ? '#FFFFFF' : theme.colors.primary }]}>
+        <View style={[styles.role, { backgroundColor: mine ? '#FFFFFF' : withAlpha(theme.colors.primary, 0.12) }]}>
+          <AppText style={[styles.roleText, { color: mine ? WHITE_ON_FILL : theme.colors.primary }]}>
             {mine ? texts.user : texts.support}
           </AppText>
         </View>

@@ -14,12 +14,7 @@ export function TicketTile({ ticket, onPress }: { ticket: Ticket; onPress: () =>
   const theme = useAppTheme();
   const created = PersianDate.dateTime(ticket.createdAt);
   return (
-    <AppCard
-      onPress={onPress}
-      accessibilityLabel={[ticket.subject, ticket.statusLabel, created].filter(Boolean).join('، ')}
-      padding={14}
-      testID={`ticket-${ticket.id}`}
-    >
+    <AppCard onPress={onPress} padding={14} testID={`ticket-${ticket.id}`}>
       <View style={styles.row}>
         <AppText variant="titleSmall" weight="bold" numberOfLines={1} style={styles.subject} testID="ticket-subject">
           {ticket.subject}
