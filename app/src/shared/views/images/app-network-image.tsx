@@ -112,6 +112,9 @@ function ImageBox({
         transition={150}
         onLoad={() => setLoadedUri(source.uri)}
         onError={() => setFailedUri(source.uri)}
+        // The box carries the description; the picture itself is presentation.
+        alt=""
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
         testID={testID ? `${testID}-image` : undefined}
       />

@@ -54,7 +54,7 @@ export function ZoomableImage({
     <>
       <Pressable
         onPress={() => setOpen(true)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={label}
         style={({ focused }: { pressed: boolean; focused?: boolean }) => [
           { borderRadius, maxHeight },

@@ -10,7 +10,6 @@ import { AppIcon } from '../../../../shared/views/primitives/app-icon';
 import { AppDivider } from '../../../../shared/views/primitives/app-list-row';
 import { AppText } from '../../../../shared/views/primitives/app-text';
 import type { OrderSummary } from '../../domain/entities/order-summary';
-import { statusLabelFor } from '../order-display';
 import { ordersPageTexts } from '../orders-texts';
 import { OrderStatusChip } from './order-status-chip';
 import { OrderVisual } from './order-visual';
@@ -28,18 +27,12 @@ export function rialOrDash(amount: number): string {
 export function OrderCard({ order, onPress, testID }: { order: OrderSummary; onPress: () => void; testID?: string }) {
   const theme = useAppTheme();
   const texts = useTexts(ordersPageTexts);
-  const persian = texts === ordersPageTexts.fa;
   const code = PersianNumbers.toPersian(order.code);
   const total = rialOrDash(order.totalAmount);
   const when = PersianDate.relative(order.createdAt);
-  const status = statusLabelFor(order.status, order.statusLabel, persian);
   return (
-    <AppCard
-      onPress={onPress}
-      padding={14}
-      accessibilityLabel={[order.serviceTitle, code, status, when, total].filter(Boolean).join(persian ? '، ' : ', ')}
-      testID={testID}
-    >
+    // The card is read by its visible texts, in their order.
+    <AppCard onPress={onPress} padding={14} testID={testID}>
       <View style={styles.row}>
         <OrderVisual order={order} size={44} />
         <View style={styles.titles}>
