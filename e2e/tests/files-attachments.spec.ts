@@ -45,7 +45,7 @@ test('an attachment downloads through the app under its original name', async ({
   expect(urls.some((u) => u.includes(token))).toBe(false);
 });
 
-test('an order image opens full screen, zooms, and closes', async ({ page, server }) => {
+test('an order image opens full screen, zooms, saves under its name, and closes', async ({ page, server }) => {
   const token = await apiToken(server, DEMO_PHONE);
   await placeOrderWithImage(server, token, 'کارت-خودرو.png');
   const { id, index, value } = await orderWith(server, token, 'image');
@@ -62,6 +62,12 @@ test('an order image opens full screen, zooms, and closes', async ({ page, serve
   await expect(viewer.locator('img')).toHaveAttribute('src', /^blob:/);
   await viewer.getByRole('button', { name: 'Zoom in' }).click();
   await expect(viewer.getByRole('button', { name: 'Original size' })).toBeEnabled();
+  const [saved] = await Promise.all([
+    page.waitForEvent('download'),
+    viewer.getByRole('button', { name: 'Save image' }).click(),
+  ]);
+  expect(saved.suggestedFilename()).toBe(value.file_name);
+  await expect(page.getByTestId('app-snack').filter({ hasText: 'Image saved.' })).toBeVisible();
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toHaveCount(0);
 });
