@@ -1,7 +1,7 @@
 import { AppConfig } from './config/app-config';
 import { bootstrap, createDefaultPlatform, installErrorHandlers } from './bootstrap';
-import { ExpoSecureStore } from '../core/services/expo-secure-store';
-import { NullOtpAutofillService } from '../core/services/otp-autofill-service';
+import { ExpoSecureStore } from '@/core/services/expo-secure-store';
+import { NullOtpAutofillService } from '@/core/services/otp-autofill-service';
 
 it('builds one container for the run from the build configuration and the device ports', () => {
   const container = bootstrap();

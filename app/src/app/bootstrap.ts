@@ -4,12 +4,12 @@ import * as Linking from 'expo-linking';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
-import { createContainer, type Container } from '../core/container/container';
-import type { PlatformPorts } from '../core/container/platform';
-import { ExpoSecureStore } from '../core/services/expo-secure-store';
-import { NullOtpAutofillService, WebOtpAutofillService } from '../core/services/otp-autofill-service';
-import { WebSecureStore } from '../core/services/web-secure-store';
-import { createDefaultSettingsPlatform } from '../features/settings/settings-module';
+import { createContainer, type Container } from '@/core/container/container';
+import type { PlatformPorts } from '@/core/container/platform';
+import { ExpoSecureStore } from '@/core/services/expo-secure-store';
+import { NullOtpAutofillService, WebOtpAutofillService } from '@/core/services/otp-autofill-service';
+import { WebSecureStore } from '@/core/services/web-secure-store';
+import { createDefaultSettingsPlatform } from '@/features/settings/settings-module';
 import { AppConfig } from './config/app-config';
 
 /** The installed version: the native one on Android, the build's own on the web. */

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import type { LinkSource } from '../core/services/deep-link-service';
+import type { LinkSource } from '@/core/services/deep-link-service';
 
 // The address the web page was opened at, read when the bundle loads — before the router
 // replaces it (a gateway return to "/payment/result" is sent to the splash first).

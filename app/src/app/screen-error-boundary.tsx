@@ -2,9 +2,9 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../l10n/locale-context';
-import { AppTopBar } from '../shared/views/navigation/app-top-bar';
-import { ErrorState } from '../shared/views/states/error-state';
+import { useTexts } from '@/l10n/locale-context';
+import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
+import { ErrorState } from '@/shared/views/states/error-state';
 import { appTexts } from './app-texts';
 import { isChunkLoadError } from './chunk-load-error';
 import { useAppTheme } from './theme/theme-provider';

@@ -1,1 +1,1 @@
-export { NotFoundPage as default } from '../features/shell/not-found-page';
+export { NotFoundPage as default } from '@/features/shell/not-found-page';

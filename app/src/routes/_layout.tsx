@@ -1,1 +1,1 @@
-export { AppRootLayout as default, unstable_settings } from '../app/app-root';
+export { AppRootLayout as default, unstable_settings } from '@/app/app-root';

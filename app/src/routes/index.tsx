@@ -1,1 +1,1 @@
-export { SplashPage as default } from '../features/splash/presentation/pages/splash-page';
+export { SplashPage as default } from '@/features/splash/presentation/pages/splash-page';

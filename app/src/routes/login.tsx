@@ -1,1 +1,1 @@
-export { AuthPage as default } from '../features/auth/presentation/pages/auth-page';
+export { AuthPage as default } from '@/features/auth/presentation/pages/auth-page';

@@ -1,1 +1,1 @@
-export { NotificationsPage as default } from '../features/notifications/presentation/pages/notifications-page';
+export { NotificationsPage as default } from '@/features/notifications/presentation/pages/notifications-page';

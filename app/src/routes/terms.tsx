@@ -1,1 +1,1 @@
-export { ContentPage as default } from '../features/content/presentation/pages';
+export { ContentPage as default } from '@/features/content/presentation/pages';

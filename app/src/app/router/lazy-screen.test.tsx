@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../shared/views/test-support/render-with-app';
+import { renderWithApp } from '@/shared/views/test-support/render-with-app';
 import { lazyScreen } from './lazy-screen';
 
 class Boundary extends Component<{ children: ReactNode }, { error: Error | null }> {

@@ -1,4 +1,4 @@
-import { routes } from '../../app/router/routes';
+import { routes } from '@/app/router/routes';
 
 /** The payment-result link, as read from the gateway's return. */
 export interface PaymentResultLink {

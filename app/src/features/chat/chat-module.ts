@@ -1,4 +1,4 @@
-import { defineModule } from '../../core/container/module';
+import { defineModule } from '@/core/container/module';
 import { ChatRemoteDataSource } from './data/datasources/chat-remote-data-source';
 import { ChatRepositoryImpl } from './data/repositories/chat-repository-impl';
 import type { ChatRepository } from './domain/repositories/chat-repository';

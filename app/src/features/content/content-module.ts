@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { AppConfig } from '../../app/config/app-config';
+import { AppConfig } from '@/app/config/app-config';
 
 import { type ContentApi, ContentRemoteDataSource } from './data/datasources/content-remote-data-source';
 import { ContentRepositoryImpl } from './data/repositories/content-repository-impl';

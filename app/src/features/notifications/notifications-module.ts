@@ -1,4 +1,4 @@
-import { defineModule } from '../../core/container/module';
+import { defineModule } from '@/core/container/module';
 import { NotificationRemoteDataSource } from './data/datasources/notification-remote-data-source';
 import { NotificationRepositoryImpl } from './data/repositories/notification-repository-impl';
 import type { NotificationRepository } from './domain/repositories/notification-repository';

@@ -1,4 +1,4 @@
-import { defineModule } from '../../core/container/module';
+import { defineModule } from '@/core/container/module';
 import { OrderFormController } from './presentation/order-form/order-form-controller';
 import { OrderFormControllerFamily } from './presentation/order-form/order-form-controller-family';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app/theme/theme-provider';
-import { useTexts } from '../../l10n/locale-context';
-import { AppIcon } from '../../shared/views/primitives/app-icon';
-import { AppTopBar } from '../../shared/views/navigation/app-top-bar';
-import { AppText } from '../../shared/views/primitives/app-text';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
+import { AppText } from '@/shared/views/primitives/app-text';
 import { type PlaceholderScreen, placeholderTexts } from './placeholders-texts';
 
 export interface ComingSoonPageProps {

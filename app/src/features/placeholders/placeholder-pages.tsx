@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { parsePaymentResultParams, parseRouteId, parseSuggestedAmount } from '../../app/router/routes';
-import { useUpdateCheck } from '../content/presentation/use-update-check';
-import { PersianNumbers } from '../../shared/utils/persian-numbers';
+import { parsePaymentResultParams, parseRouteId, parseSuggestedAmount } from '@/app/router/routes';
+import { useUpdateCheck } from '@/features/content/presentation/use-update-check';
+import { PersianNumbers } from '@/shared/utils/persian-numbers';
 import { ComingSoonPage } from './coming-soon-page';
 import type { PlaceholderScreen } from './placeholders-texts';
 

@@ -1,4 +1,4 @@
-import { defineTexts } from '../../l10n/locale-context';
+import { defineTexts } from '@/l10n/locale-context';
 
 /** Screens that later work fills in; each shows a "coming soon" page until then. */
 export type PlaceholderScreen =

@@ -4,13 +4,13 @@ import path from 'node:path';
 
 import { startDevServer, type DevServer } from '../../../test/support/dev-server';
 import { createTestContainer } from '../../../test/support/test-container';
-import type { Container } from '../../core/container/container';
-import { ServerFailure } from '../../core/errors/failure';
-import { AuthStatus } from '../auth/presentation/states/auth-session-state';
-import { FileRemoteDataSource } from '../files/data/datasources/file-remote-data-source';
-import { FileRepositoryImpl } from '../files/data/repositories/file-repository-impl';
-import { FileKind } from '../files/domain/entities/file-kind';
-import { UploadFileUseCase } from '../files/domain/usecases/upload-file-use-case';
+import type { Container } from '@/core/container/container';
+import { ServerFailure } from '@/core/errors/failure';
+import { AuthStatus } from '@/features/auth/presentation/states/auth-session-state';
+import { FileRemoteDataSource } from '@/features/files/data/datasources/file-remote-data-source';
+import { FileRepositoryImpl } from '@/features/files/data/repositories/file-repository-impl';
+import { FileKind } from '@/features/files/domain/entities/file-kind';
+import { UploadFileUseCase } from '@/features/files/domain/usecases/upload-file-use-case';
 import { ProfileController } from './presentation/controllers/profile-controller';
 
 // A 1 × 1 PNG: the server checks the content, not the name.

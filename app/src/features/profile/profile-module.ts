@@ -1,5 +1,5 @@
-import { defineModule } from '../../core/container/module';
-import { GetCurrentUserUseCase } from '../auth/domain/usecases/get-current-user-use-case';
+import { defineModule } from '@/core/container/module';
+import { GetCurrentUserUseCase } from '@/features/auth/domain/usecases/get-current-user-use-case';
 import { ProfileRemoteDataSource } from './data/datasources/profile-remote-data-source';
 import { ProfileRepositoryImpl } from './data/repositories/profile-repository-impl';
 import type { ProfileRepository } from './domain/repositories/profile-repository';

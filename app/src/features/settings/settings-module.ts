@@ -1,4 +1,4 @@
-import { lazyEntries, type Created } from '../../core/container/lazy';
+import { lazyEntries, type Created } from '@/core/container/lazy';
 import { createDateNotificationPlatform, type DateNotificationPlatform } from './data/date-notification-platform';
 import { MmkvSettingsBox, type SettingsBox } from './data/settings-box';
 import { SettingsLocalDataSource } from './data/settings-local-data-source';

@@ -1,5 +1,5 @@
-import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
-import { AppLocalizationsFa } from '../../l10n/app-localizations-fa';
+import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
+import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
 import type { DateNotificationPlatform, DateNotificationStartOptions } from './data/date-notification-platform';
 import { MemorySettingsBox, SettingsKeys } from './data/settings-box';
 import { ENGLISH, PERSIAN_IRAN } from './domain/settings-values';

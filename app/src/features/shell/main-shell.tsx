@@ -2,9 +2,9 @@ import { useIsFocused } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSnackBarClearance } from '../../shared/views/feedback/app-snack-bar';
+import { useSnackBarClearance } from '@/shared/views/feedback/app-snack-bar';
 
-import { useTexts } from '../../l10n/locale-context';
+import { useTexts } from '@/l10n/locale-context';
 import { NAVIGATION_BAR_HEIGHT, ShellNavigationBar } from './shell-navigation-bar';
 import { shellTexts } from './shell-texts';
 import { useTabReloadRegistry } from './tab-reload-context';

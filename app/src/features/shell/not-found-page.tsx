@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app/theme/theme-provider';
-import { routes } from '../../app/router/routes';
-import { useTexts } from '../../l10n/locale-context';
-import { AppTopBar } from '../../shared/views/navigation/app-top-bar';
-import { EmptyState } from '../../shared/views/states/empty-state';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { routes } from '@/app/router/routes';
+import { useTexts } from '@/l10n/locale-context';
+import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
+import { EmptyState } from '@/shared/views/states/empty-state';
 import { shellTexts } from './shell-texts';
 
 /** An address the app has no page for: says so in the interface language, with a way home. */

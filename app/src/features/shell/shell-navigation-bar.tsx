@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app/theme/theme-provider';
-import { FontFamily } from '../../app/theme/tokens';
-import { AppIcon, type AppIconName } from '../../shared/views/primitives/app-icon';
-import { AppText } from '../../shared/views/primitives/app-text';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { FontFamily } from '@/app/theme/tokens';
+import { AppIcon, type AppIconName } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
 
 const ICONS: readonly { idle: AppIconName; selected: AppIconName }[] = [
   { idle: 'view-grid-outline', selected: 'view-grid' },

@@ -1,4 +1,4 @@
-import { defineModule } from '../../core/container/module';
+import { defineModule } from '@/core/container/module';
 import { SupportRemoteDataSource } from './data/datasources/support-remote-data-source';
 import { SupportRepositoryImpl } from './data/repositories/support-repository-impl';
 import type { SupportRepository } from './domain/repositories/support-repository';

@@ -2,8 +2,8 @@ import net from 'node:net';
 
 import { startDevServer, type DevServer } from '../../../test/support/dev-server';
 import { createTestContainer, type TestContainer } from '../../../test/support/test-container';
-import { ServerFailure } from '../../core/errors/failure';
-import { FeedbackType } from '../../shared/models/feedback';
+import { ServerFailure } from '@/core/errors/failure';
+import { FeedbackType } from '@/shared/models/feedback';
 import { PaymentStatus } from './domain/entities/payment';
 
 let server: DevServer;

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { defineModule } from '../../core/container/module';
+import { defineModule } from '@/core/container/module';
 import { WalletRemoteDataSource } from './data/datasources/wallet-remote-data-source';
 import { WalletRepositoryImpl } from './data/repositories/wallet-repository-impl';
 import type { WalletRepository } from './domain/repositories/wallet-repository';

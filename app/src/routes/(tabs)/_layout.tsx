@@ -1,1 +1,1 @@
-export { MainShell as default } from '../../features/shell/main-shell';
+export { MainShell as default } from '@/features/shell/main-shell';

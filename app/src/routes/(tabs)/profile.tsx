@@ -1,1 +1,1 @@
-export { ProfilePage as default } from '../../features/profile/presentation/pages/profile-page';
+export { ProfilePage as default } from '@/features/profile/presentation/pages/profile-page';

@@ -1,1 +1,1 @@
-export { WalletRoute as default } from '../../features/wallet/presentation/wallet-routes';
+export { WalletRoute as default } from '@/features/wallet/presentation/wallet-routes';

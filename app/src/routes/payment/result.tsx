@@ -1,1 +1,1 @@
-export { PaymentResultRoute as default } from '../../features/wallet/presentation/wallet-routes';
+export { PaymentResultRoute as default } from '@/features/wallet/presentation/wallet-routes';

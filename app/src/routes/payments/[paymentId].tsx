@@ -1,1 +1,1 @@
-export { PaymentDetailRoute as default } from '../../features/wallet/presentation/wallet-routes';
+export { PaymentDetailRoute as default } from '@/features/wallet/presentation/wallet-routes';

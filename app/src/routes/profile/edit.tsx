@@ -1,1 +1,1 @@
-export { EditProfilePage as default } from '../../features/profile/presentation/pages/profile-form-page';
+export { EditProfilePage as default } from '@/features/profile/presentation/pages/profile-form-page';

@@ -1,1 +1,1 @@
-export { ServiceDetailPage as default } from '../../features/services/presentation/pages/service-detail-page';
+export { ServiceDetailPage as default } from '@/features/services/presentation/pages/service-detail-page';

@@ -1,1 +1,1 @@
-export { TicketDetailRoute as default } from '../../features/tickets/presentation/pages';
+export { TicketDetailRoute as default } from '@/features/tickets/presentation/pages';

@@ -1,1 +1,1 @@
-export { TicketsRoute as default } from '../../features/tickets/presentation/pages';
+export { TicketsRoute as default } from '@/features/tickets/presentation/pages';

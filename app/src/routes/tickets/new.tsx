@@ -1,1 +1,1 @@
-export { NewTicketRoute as default } from '../../features/tickets/presentation/pages';
+export { NewTicketRoute as default } from '@/features/tickets/presentation/pages';

@@ -1,1 +1,1 @@
-export { WalletTopupRoute as default } from '../../features/wallet/presentation/wallet-routes';
+export { WalletTopupRoute as default } from '@/features/wallet/presentation/wallet-routes';

@@ -1,1 +1,1 @@
-export { TopupsRoute as default } from '../../features/wallet/presentation/wallet-routes';
+export { TopupsRoute as default } from '@/features/wallet/presentation/wallet-routes';

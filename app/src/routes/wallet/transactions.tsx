@@ -1,1 +1,1 @@
-export { TransactionsRoute as default } from '../../features/wallet/presentation/wallet-routes';
+export { TransactionsRoute as default } from '@/features/wallet/presentation/wallet-routes';

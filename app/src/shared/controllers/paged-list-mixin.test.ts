@@ -1,4 +1,4 @@
-import { Failure } from '../../core/errors/failure';
+import { Failure } from '@/core/errors/failure';
 
 import { PagedState } from '../models/paged-state';
 import { PaginatedResult, Pagination } from '../models/pagination';

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonMap } from '../../core/errors/failure';
-import { Json } from '../../core/network/models/json';
+import { isJsonObject, type JsonMap } from '@/core/errors/failure';
+import { Json } from '@/core/network/models/json';
 
 /** Page size of every list request (the chat history asks for its own). */
 export const DEFAULT_PAGE_SIZE = 20;

@@ -1,6 +1,6 @@
 import { useReducer, useEffect } from 'react';
 
-import { useContainer } from '../../../core/container/container-context';
+import { useContainer } from '@/core/container/container-context';
 import type { ChatController } from './controllers/chat-controller';
 
 /** The chat controller of an order, watched while the calling screen is mounted. */

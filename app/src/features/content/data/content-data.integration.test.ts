@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer } from '../../../../test/support/dev-server';
 import { createTestContainer, type TestContainer } from '../../../../test/support/test-container';
-import { ServerFailure } from '../../../core/errors/failure';
+import { ServerFailure } from '@/core/errors/failure';
 import { splitClauses } from '../presentation/content-clauses';
 import type { UpdateCheckHost } from '../presentation/services/update-check-service';
 

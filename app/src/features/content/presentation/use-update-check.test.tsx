@@ -3,11 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { Container } from '../../../core/container/container';
-import { ContainerProvider } from '../../../core/container/container-context';
-import { ApiEnvelope } from '../../../core/network/models/api-envelope';
-import { LocaleContext } from '../../../l10n/locale-context';
-import { AppSnackBarProvider } from '../../../shared/views/feedback/app-snack-bar';
+import type { Container } from '@/core/container/container';
+import { ContainerProvider } from '@/core/container/container-context';
+import { ApiEnvelope } from '@/core/network/models/api-envelope';
+import { LocaleContext } from '@/l10n/locale-context';
+import { AppSnackBarProvider } from '@/shared/views/feedback/app-snack-bar';
 import { createContentModule } from '../content-module';
 import type { UpdateCheckOptions } from './services/update-check-service';
 import { useUpdateCheck } from './use-update-check';

@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
-import { useContainer } from '../../../core/container/container-context';
-import { useTexts } from '../../../l10n/locale-context';
-import { FeedbackType } from '../../../shared/models/feedback';
-import { useAppSnackBar } from '../../../shared/views/feedback/app-snack-bar';
+import { useContainer } from '@/core/container/container-context';
+import { useTexts } from '@/l10n/locale-context';
+import { FeedbackType } from '@/shared/models/feedback';
+import { useAppSnackBar } from '@/shared/views/feedback/app-snack-bar';
 import { updateTexts } from './content-texts';
 import type { UpdateCheckHost, UpdateCheckOptions } from './services/update-check-service';
 import { AppUpdateDialog } from './views/app-update-dialog';

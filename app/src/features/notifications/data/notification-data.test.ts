@@ -1,4 +1,4 @@
-import { ApiEnvelope } from '../../../core/network/models/api-envelope';
+import { ApiEnvelope } from '@/core/network/models/api-envelope';
 import { NotificationType } from '../domain/entities/app-notification';
 import { unreadBadgeText } from '../presentation/unread-badge';
 import { NotificationRemoteDataSource } from './datasources/notification-remote-data-source';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { Container } from '../../../core/container/container';
+import type { Container } from '@/core/container/container';
 
 /**
  * Keeps the unread-count poll running, and the count reset on every change of customer, for as

@@ -1,6 +1,6 @@
-import type { User } from '../../auth/domain/entities/user';
-import type { City } from '../../location/domain/entities/city';
-import type { Province } from '../../location/domain/entities/province';
+import type { User } from '@/features/auth/domain/entities/user';
+import type { City } from '@/features/location/domain/entities/city';
+import type { Province } from '@/features/location/domain/entities/province';
 
 export interface ProfileLocation {
   province: Province | null;

@@ -3,9 +3,9 @@ import { AppState, Platform, type NativeEventSubscription } from 'react-native';
 
 import { loadNotificationsModule } from './load-notifications-module';
 
-import { JalaliCalendar } from '../../../shared/utils/jalali-calendar';
-import { PersianDate } from '../../../shared/utils/persian-date';
-import { PersianNumbers } from '../../../shared/utils/persian-numbers';
+import { JalaliCalendar } from '@/shared/utils/jalali-calendar';
+import { PersianDate } from '@/shared/utils/persian-date';
+import { PersianNumbers } from '@/shared/utils/persian-numbers';
 
 export interface DateNotificationStartOptions {
   /** Ask the user for the notification permission when it is not granted (default true). */

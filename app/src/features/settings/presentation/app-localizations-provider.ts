@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import type { LocaleController } from './controllers/locale-controller';
 
 /**

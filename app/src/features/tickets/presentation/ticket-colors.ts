@@ -1,4 +1,4 @@
-import { AppTheme } from '../../../app/theme/app-theme';
+import { AppTheme } from '@/app/theme/app-theme';
 
 /**
  * The fill of the customer's own messages, which carry white text. The dark theme's light primary

@@ -1,4 +1,4 @@
-import type { AppStatusColors } from '../../../app/theme/tokens';
+import type { AppStatusColors } from '@/app/theme/tokens';
 import { TicketStatus } from '../domain/entities/ticket';
 
 /** The status colour of a ticket status, from the theme in force. */

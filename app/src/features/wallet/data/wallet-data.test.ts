@@ -1,4 +1,4 @@
-import { ApiEnvelope } from '../../../core/network/models/api-envelope';
+import { ApiEnvelope } from '@/core/network/models/api-envelope';
 import { PaymentStatus } from '../domain/entities/payment';
 import { WalletTransactionType } from '../domain/entities/wallet-transaction';
 import { type WalletApi, WalletRemoteDataSource } from './datasources/wallet-remote-data-source';

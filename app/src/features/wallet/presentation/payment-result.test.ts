@@ -1,4 +1,4 @@
-import { ConnectionFailure, ServerFailure } from '../../../core/errors/failure';
+import { ConnectionFailure, ServerFailure } from '@/core/errors/failure';
 import { Payment, PaymentStatus } from '../domain/entities/payment';
 import { type PaymentResultLink, resolvePaymentResult, type ServerPaymentRead } from './payment-result';
 

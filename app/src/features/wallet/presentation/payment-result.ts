@@ -1,4 +1,4 @@
-import { ServerFailure } from '../../../core/errors/failure';
+import { ServerFailure } from '@/core/errors/failure';
 import { type Payment, PaymentStatus } from '../domain/entities/payment';
 
 /** What the return link says. */

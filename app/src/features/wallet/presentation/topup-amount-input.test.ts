@@ -1,4 +1,4 @@
-import { parseSuggestedAmount } from '../../../app/router/routes';
+import { parseSuggestedAmount } from '@/app/router/routes';
 import { formatTopupAmountInput, initialTopupAmountText, selectedQuickAmount } from './topup-amount-input';
 
 describe('top-up amount field', () => {

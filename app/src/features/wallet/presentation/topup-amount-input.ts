@@ -4,8 +4,8 @@ import {
   parseAmount,
   ThousandsFormatter,
   valueWithCaretAtEnd,
-} from '../../../shared/utils/text-input-formatters';
-import { MoneyFormat } from '../../../shared/utils/money-format';
+} from '@/shared/utils/text-input-formatters';
+import { MoneyFormat } from '@/shared/utils/money-format';
 
 /** The quick amounts of the top-up screen, in Rial, in the order they are laid out. */
 export const QUICK_TOPUP_AMOUNTS = [200_000, 500_000, 1_000_000, 2_000_000] as const;

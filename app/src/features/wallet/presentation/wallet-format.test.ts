@@ -1,4 +1,4 @@
-import { lightStatusColors as c } from '../../../app/theme/tokens';
+import { lightStatusColors as c } from '@/app/theme/tokens';
 import { PaymentStatus } from '../domain/entities/payment';
 import { NO_AMOUNT, paymentStatusColor, SafeMoney, transactionAmountColor } from './wallet-format';
 

@@ -1,7 +1,7 @@
-import { type AppStatusColors, lightStatusColors } from '../../../app/theme/tokens';
+import { type AppStatusColors, lightStatusColors } from '@/app/theme/tokens';
 import { PaymentStatus } from '../domain/entities/payment';
 
-export { NO_AMOUNT, SafeMoney } from '../../../shared/utils/money-format';
+export { NO_AMOUNT, SafeMoney } from '@/shared/utils/money-format';
 
 /** The theme's status colour of a payment status. */
 export function paymentStatusColor(status: PaymentStatus, colors: AppStatusColors): string {

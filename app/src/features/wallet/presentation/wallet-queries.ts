@@ -1,6 +1,6 @@
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 
-import { useContainer } from '../../../core/container/container-context';
+import { useContainer } from '@/core/container/container-context';
 import type { GetPaymentUseCase } from '../domain/usecases/get-payment-use-case';
 import type { GetWalletUseCase } from '../domain/usecases/get-wallet-use-case';
 

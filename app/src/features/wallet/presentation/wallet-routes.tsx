@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
+import { useAppTheme } from '@/app/theme/theme-provider';
 
 /** Shown for the moment a wallet screen's code is fetched. */
 function LoadingScreen() {

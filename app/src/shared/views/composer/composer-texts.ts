@@ -1,4 +1,4 @@
-import { defineTexts } from '../../../l10n/locale-context';
+import { defineTexts } from '@/l10n/locale-context';
 
 /** The fixed texts of the message composer. */
 export const composerTexts = defineTexts({

@@ -14,11 +14,11 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../../app/theme/app-theme';
-import { withAlpha } from '../../../app/theme/color';
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { AppRadius } from '../../../app/theme/tokens';
-import { useTexts } from '../../../l10n/locale-context';
+import { AppTheme } from '@/app/theme/app-theme';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
+import { useTexts } from '@/l10n/locale-context';
 import { useKeyboardHeight } from '../primitives/app-bottom-sheet';
 import { AppIcon } from '../primitives/app-icon';
 import { composerTexts } from './composer-texts';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { AppRadius } from '../../../app/theme/tokens';
-import { useTexts } from '../../../l10n/locale-context';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
+import { useTexts } from '@/l10n/locale-context';
 import { JalaliCalendar, type JalaliDate } from '../../utils/jalali-calendar';
 import { PersianNumbers } from '../../utils/persian-numbers';
 import { AppBottomSheet } from '../primitives/app-bottom-sheet';

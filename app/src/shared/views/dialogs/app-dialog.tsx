@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../../../app/theme/color';
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { useTexts } from '../../../l10n/locale-context';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
 import { AppButton } from '../primitives/app-button';
 import { AppDialogFrame } from '../primitives/app-dialog-frame';
 import { AppIcon, type AppIconName } from '../primitives/app-icon';

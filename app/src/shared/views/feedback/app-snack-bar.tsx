@@ -2,11 +2,11 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fontStyle } from '../../../app/theme/app-theme';
-import { withAlpha } from '../../../app/theme/color';
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { AppRadius, Durations } from '../../../app/theme/tokens';
-import { useTexts } from '../../../l10n/locale-context';
+import { fontStyle } from '@/app/theme/app-theme';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius, Durations } from '@/app/theme/tokens';
+import { useTexts } from '@/l10n/locale-context';
 import { FEEDBACK_ACCENT_COLORS, FeedbackType } from '../../models/feedback';
 import { AppDialogProvider } from '../dialogs/app-dialog';
 import { AppIcon, type AppIconName } from '../primitives/app-icon';

@@ -2,11 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Environment } from '../../../app/config/environment';
-import { AppConfig } from '../../../app/config/app-config';
-import type { AppTextRole } from '../../../app/theme/app-theme';
-import { type AppThemeMode, ThemeProvider, useAppTheme } from '../../../app/theme/theme-provider';
-import { type AppLocaleCode, LocaleContext, useTexts } from '../../../l10n/locale-context';
+import { Environment } from '@/app/config/environment';
+import { AppConfig } from '@/app/config/app-config';
+import type { AppTextRole } from '@/app/theme/app-theme';
+import { type AppThemeMode, ThemeProvider, useAppTheme } from '@/app/theme/theme-provider';
+import { type AppLocaleCode, LocaleContext, useTexts } from '@/l10n/locale-context';
 import { Pagination } from '../../models/pagination';
 import { PagedState } from '../../models/paged-state';
 import { MoneyFormat } from '../../utils/money-format';

@@ -1,4 +1,4 @@
-import { defineTexts } from '../../../l10n/locale-context';
+import { defineTexts } from '@/l10n/locale-context';
 
 /** Sample texts of the design gallery (a development page). */
 export const galleryTexts = defineTexts({

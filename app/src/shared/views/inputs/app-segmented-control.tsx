@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { fontStyle } from '../../../app/theme/app-theme';
-import { withAlpha } from '../../../app/theme/color';
-import { useAppTheme } from '../../../app/theme/theme-provider';
+import { fontStyle } from '@/app/theme/app-theme';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppIcon, type AppIconName } from '../primitives/app-icon';
 import { useSelectionAnimation } from '../primitives/use-selection-animation';
 import { GRADIENT_END, GRADIENT_START } from '../surfaces/gradient-card';

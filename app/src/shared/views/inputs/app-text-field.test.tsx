@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AppTheme } from '../../../app/theme/app-theme';
+import { AppTheme } from '@/app/theme/app-theme';
 import { AppTextField } from './app-text-field';
 
 function Field(props: { maxLength?: number; errorText?: string; label?: string }) {

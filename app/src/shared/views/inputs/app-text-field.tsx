@@ -12,9 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { withAlpha } from '../../../app/theme/color';
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { AppRadius } from '../../../app/theme/tokens';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
 import { AppIcon, type AppIconName } from '../primitives/app-icon';
 import { AppText } from '../primitives/app-text';
 import { physicalTextAlign } from '../primitives/direction';

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { withAlpha } from '../../../app/theme/color';
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { AppRadius, Durations } from '../../../app/theme/tokens';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius, Durations } from '@/app/theme/tokens';
 import { AppIcon } from '../primitives/app-icon';
 import { physicalTextAlign, useIsRtl } from '../primitives/direction';
 import { easeOutCubic, useAnimatedValue, useNativeDriver } from '../primitives/motion';

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontStyle } from '../../../app/theme/app-theme';
-import { useAppTheme } from '../../../app/theme/theme-provider';
+import { fontStyle } from '@/app/theme/app-theme';
+import { useAppTheme } from '@/app/theme/theme-provider';
 import { useSelectionAnimation } from '../primitives/use-selection-animation';
 import { GRADIENT_END, GRADIENT_START } from '../surfaces/gradient-card';
 

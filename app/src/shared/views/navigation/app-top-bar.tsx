@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { routes } from '../../../app/router/routes';
-import { fontStyle } from '../../../app/theme/app-theme';
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { useTexts } from '../../../l10n/locale-context';
+import { routes } from '@/app/router/routes';
+import { fontStyle } from '@/app/theme/app-theme';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
 import { AppIcon } from '../primitives/app-icon';
 import { AppText } from '../primitives/app-text';
 import { sharedViewsTexts } from '../shared-views-texts';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { AppRadius } from '../../../app/theme/tokens';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
 import { FeedbackType } from '../../models/feedback';
 import { useAppSnackBar } from '../feedback/app-snack-bar';
 import { AppIcon } from '../primitives/app-icon';

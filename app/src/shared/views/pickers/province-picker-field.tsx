@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useContainer } from '../../../core/container/container-context';
-import type { Province } from '../../../features/location/domain/entities/province';
-import { provinceEquals } from '../../../features/location/domain/entities/province';
-import { useTexts } from '../../../l10n/locale-context';
+import { useContainer } from '@/core/container/container-context';
+import type { Province } from '@/features/location/domain/entities/province';
+import { provinceEquals } from '@/features/location/domain/entities/province';
+import { useTexts } from '@/l10n/locale-context';
 import { LocationPickerField } from './location-picker-field';
 import { pickerTexts } from './pickers-texts';
 import { reloadOnError } from './reload-on-error';

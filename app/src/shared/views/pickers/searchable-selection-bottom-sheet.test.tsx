@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { LocaleContext } from '../../../l10n/locale-context';
+import { LocaleContext } from '@/l10n/locale-context';
 import { SearchableSelectionBottomSheet } from './searchable-selection-bottom-sheet';
 
 interface Item {

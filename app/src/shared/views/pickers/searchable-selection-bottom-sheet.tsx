@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { withAlpha } from '../../../app/theme/color';
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { AppRadius, Durations } from '../../../app/theme/tokens';
-import { useTexts } from '../../../l10n/locale-context';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius, Durations } from '@/app/theme/tokens';
+import { useTexts } from '@/l10n/locale-context';
 import { SearchBarField } from '../inputs/search-bar-field';
 import { AppBottomSheet, useKeyboardHeight } from '../primitives/app-bottom-sheet';
 import { AppIcon } from '../primitives/app-icon';

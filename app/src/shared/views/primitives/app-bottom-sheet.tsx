@@ -2,8 +2,8 @@ import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { AppRadius } from '../../../app/theme/tokens';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
 import { AppText } from './app-text';
 import { easeInCubic, easeOutCubic, useAnimatedValue } from './motion';
 import { ModalBarrier } from './modal-barrier';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { AppRadius } from '../../../app/theme/tokens';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
 
 export interface AppCardProps {
   children?: ReactNode;

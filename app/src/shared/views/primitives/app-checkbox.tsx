@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
+import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
 

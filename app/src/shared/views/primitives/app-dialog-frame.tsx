@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { AppRadius } from '../../../app/theme/tokens';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
 import { easeInCubic, easeOutBack, useNativeDriver } from './motion';
 import { ModalBarrier } from './modal-barrier';
 import { usePresence } from './use-presence';

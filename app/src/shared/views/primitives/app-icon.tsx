@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
+import { useAppTheme } from '@/app/theme/theme-provider';
 import { APP_ICON_PATHS } from './app-icon-paths';
 import { IconGlyph } from './icon-glyph';
 import { useIsRtl } from './direction';

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { AppRadius } from '../../../app/theme/tokens';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
 import { AppIcon, type AppIconName } from './app-icon';
 import { AppText } from './app-text';
 import { useIsRtl } from './direction';

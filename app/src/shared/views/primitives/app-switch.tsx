@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { withAlpha } from '../../../app/theme/color';
-import { useAppTheme } from '../../../app/theme/theme-provider';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
 import { useIsRtl } from './direction';
 import { easeOutCubic, useAnimatedValue } from './motion';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
-import type { AppTextRole } from '../../../app/theme/app-theme';
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { FontFamily, type AppFontWeight } from '../../../app/theme/tokens';
+import type { AppTextRole } from '@/app/theme/app-theme';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { FontFamily, type AppFontWeight } from '@/app/theme/tokens';
 import { type TextAlignStart, textAlignOf } from './direction';
 
 export interface AppTextProps extends Omit<TextProps, 'style'> {

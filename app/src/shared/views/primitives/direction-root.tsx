@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { useLocaleCode } from '../../../l10n/locale-context';
+import { useLocaleCode } from '@/l10n/locale-context';
 
 /**
  * A full-size view that fixes the layout direction of everything below it to the interface

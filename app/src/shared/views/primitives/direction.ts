@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { I18nManager, Platform } from 'react-native';
 
-import { useIsPersian } from '../../../l10n/locale-context';
+import { useIsPersian } from '@/l10n/locale-context';
 
 /** Persian lays out right to left; English left to right. */
 export function useIsRtl(): boolean {

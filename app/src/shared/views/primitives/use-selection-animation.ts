@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated } from 'react-native';
 
-import { Durations } from '../../../app/theme/tokens';
+import { Durations } from '@/app/theme/tokens';
 import { easeOutCubic, useAnimatedValue } from './motion';
 
 /**

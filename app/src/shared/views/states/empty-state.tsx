@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
+import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppButton } from '../primitives/app-button';
 import type { AppIconName } from '../primitives/app-icon';
 import { AppText } from '../primitives/app-text';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { useTexts } from '../../../l10n/locale-context';
-import { useAppTheme } from '../../../app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
+import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppButton } from '../primitives/app-button';
 import { AppText } from '../primitives/app-text';
 import { sharedViewsTexts } from '../shared-views-texts';

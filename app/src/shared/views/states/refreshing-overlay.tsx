@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { Durations } from '../../../app/theme/tokens';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { Durations } from '@/app/theme/tokens';
 import { useIsRtl } from '../primitives/direction';
 import { useAnimatedValue, useNativeDriver } from '../primitives/motion';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../../../app/theme/color';
+import { withAlpha } from '@/app/theme/color';
 import { AppIcon, type AppIconName } from '../primitives/app-icon';
 
 /** The 76 × 76 circular badge at the top of the empty and error views. */

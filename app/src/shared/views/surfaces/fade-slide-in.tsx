@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Durations } from '../../../app/theme/tokens';
+import { Durations } from '@/app/theme/tokens';
 import { easeOutCubic, useAnimatedValue, useNativeDriver } from '../primitives/motion';
 
 export interface FadeSlideInProps {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fontStyle } from '../../../app/theme/app-theme';
-import { withAlpha } from '../../../app/theme/color';
-import { AppRadius } from '../../../app/theme/tokens';
+import { fontStyle } from '@/app/theme/app-theme';
+import { withAlpha } from '@/app/theme/color';
+import { AppRadius } from '@/app/theme/tokens';
 import { AppText } from '../primitives/app-text';
 
 export interface StatusBadgeProps {

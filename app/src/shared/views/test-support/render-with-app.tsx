@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { type AppThemeMode, ThemeProvider } from '../../../app/theme/theme-provider';
-import { type AppLocaleCode, LocaleContext } from '../../../l10n/locale-context';
+import { type AppThemeMode, ThemeProvider } from '@/app/theme/theme-provider';
+import { type AppLocaleCode, LocaleContext } from '@/l10n/locale-context';
 import { AppOverlaysProvider } from '../feedback/app-overlays-provider';
 
 /** Renders inside the language, the theme, the snack bar and the dialog host, as the app root does. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { Environment } from '../../../../app/config/environment';
-import { ContainerProvider } from '../../../../core/container/container-context';
-import type { Container } from '../../../../core/container/container';
-import type { OtpAutofillService } from '../../../../core/services/otp-autofill-service';
+import { Environment } from '@/app/config/environment';
+import { ContainerProvider } from '@/core/container/container-context';
+import type { Container } from '@/core/container/container';
+import type { OtpAutofillService } from '@/core/services/otp-autofill-service';
 
 import { startDevServer, type DevServer } from '../../../../../test/support/dev-server';
 import { createTestContainer } from '../../../../../test/support/test-container';

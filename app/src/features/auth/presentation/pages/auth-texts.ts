@@ -1,4 +1,4 @@
-import { defineTexts } from '../../../../l10n/locale-context';
+import { defineTexts } from '@/l10n/locale-context';
 
 /** Texts of the sign-in screen; {count}, {phone}, {code} and {seconds} arrive in Persian digits. */
 export const authTexts = defineTexts({

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { renderWithApp } from '../../../../shared/views/test-support/render-with-app';
+import { renderWithApp } from '@/shared/views/test-support/render-with-app';
 import { AuthView, type AuthViewProps } from './auth-view';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));

@@ -11,16 +11,16 @@ import {
   View,
 } from 'react-native';
 
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius } from '../../../../app/theme/tokens';
-import { useTexts } from '../../../../l10n/locale-context';
-import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
-import { AppTextField } from '../../../../shared/views/inputs/app-text-field';
-import { AppButton } from '../../../../shared/views/primitives/app-button';
-import { AppCard } from '../../../../shared/views/primitives/app-card';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { easeInCubic, easeOutCubic, useNativeDriver } from '../../../../shared/views/primitives/motion';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
+import { useTexts } from '@/l10n/locale-context';
+import { PersianNumbers } from '@/shared/utils/persian-numbers';
+import { AppTextField } from '@/shared/views/inputs/app-text-field';
+import { AppButton } from '@/shared/views/primitives/app-button';
+import { AppCard } from '@/shared/views/primitives/app-card';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { easeInCubic, easeOutCubic, useNativeDriver } from '@/shared/views/primitives/motion';
 import { authTexts } from '../pages/auth-texts';
 import { OTP_LENGTH, OtpInputField } from './otp-input-field';
 

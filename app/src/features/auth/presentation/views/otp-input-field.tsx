@@ -9,9 +9,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius, FontFamily } from '../../../../app/theme/tokens';
-import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius, FontFamily } from '@/app/theme/tokens';
+import { PersianNumbers } from '@/shared/utils/persian-numbers';
 
 export const OTP_LENGTH = 5;
 const OTP_CHARACTER = /[0-9۰-۹]/;

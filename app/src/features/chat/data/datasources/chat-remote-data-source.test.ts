@@ -1,4 +1,4 @@
-import type { ApiEnvelope } from '../../../../core/network/models/api-envelope';
+import type { ApiEnvelope } from '@/core/network/models/api-envelope';
 import { ChatMessageType } from '../../domain/entities/chat-message';
 import { ChatMessageModel } from '../models/chat-message-model';
 import { ChatRemoteDataSource } from './chat-remote-data-source';

@@ -1,8 +1,8 @@
-import type { ApiClient } from '../../../../core/network/api-client';
-import { Endpoints } from '../../../../core/network/endpoints';
-import { Json } from '../../../../core/network/models/json';
-import { isJsonObject } from '../../../../core/errors/failure';
-import { PaginatedResult } from '../../../../shared/models/pagination';
+import type { ApiClient } from '@/core/network/api-client';
+import { Endpoints } from '@/core/network/endpoints';
+import { Json } from '@/core/network/models/json';
+import { isJsonObject } from '@/core/errors/failure';
+import { PaginatedResult } from '@/shared/models/pagination';
 import { CHAT_PAGE_SIZE } from '../../domain/entities/chat-message';
 import { ChatMessageModel } from '../models/chat-message-model';
 

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../core/errors/failure';
-import { Json } from '../../../../core/network/models/json';
+import type { JsonMap } from '@/core/errors/failure';
+import { Json } from '@/core/network/models/json';
 import { ChatMessage, chatMessageTypeOf, CUSTOMER_SENDER_ROLE } from '../../domain/entities/chat-message';
 
 /** The wire form of a chat message. */

@@ -1,4 +1,4 @@
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import type { ChatMessage } from '../../domain/entities/chat-message';
 import type { ChatRepository } from '../../domain/repositories/chat-repository';
 import type { ChatRemoteDataSource } from '../datasources/chat-remote-data-source';

@@ -1,4 +1,4 @@
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import type { ChatMessage } from '../entities/chat-message';
 
 export interface ChatRepository {

@@ -1,4 +1,4 @@
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import { CHAT_PAGE_SIZE, type ChatMessage } from '../entities/chat-message';
 import type { ChatRepository } from '../repositories/chat-repository';
 

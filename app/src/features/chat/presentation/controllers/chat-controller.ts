@@ -1,9 +1,9 @@
-import { Failure } from '../../../../core/errors/failure';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { Controller } from '../../../../shared/controllers/controller';
-import type { PaginatedResult } from '../../../../shared/models/pagination';
-import { FileKind } from '../../../files/domain/entities/file-kind';
-import type { UploadedFile } from '../../../files/domain/entities/uploaded-file';
+import { Failure } from '@/core/errors/failure';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { Controller } from '@/shared/controllers/controller';
+import type { PaginatedResult } from '@/shared/models/pagination';
+import { FileKind } from '@/features/files/domain/entities/file-kind';
+import type { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
 import type { ChatMessage } from '../../domain/entities/chat-message';
 import type { AppLifecycle } from '../services/app-lifecycle';
 import { lastPathPiece } from '../services/file-name';

@@ -2,10 +2,10 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Container } from '../../../../core/container/container';
-import { ContainerProvider } from '../../../../core/container/container-context';
-import { LocaleContext } from '../../../../l10n/locale-context';
-import { AppSnackBarProvider } from '../../../../shared/views/feedback/app-snack-bar';
+import type { Container } from '@/core/container/container';
+import { ContainerProvider } from '@/core/container/container-context';
+import { LocaleContext } from '@/l10n/locale-context';
+import { AppSnackBarProvider } from '@/shared/views/feedback/app-snack-bar';
 import { ChatControllerFamily } from '../controllers/chat-controller-family';
 import { createChatController, FakeChatServer, settle } from '../controllers/chat-test-support';
 import { OrderChatPage } from './order-chat-page';

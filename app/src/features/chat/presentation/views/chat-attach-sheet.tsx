@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../../../../l10n/locale-context';
-import { AppBottomSheet } from '../../../../shared/views/primitives/app-bottom-sheet';
-import { AppListRow } from '../../../../shared/views/primitives/app-list-row';
+import { useTexts } from '@/l10n/locale-context';
+import { AppBottomSheet } from '@/shared/views/primitives/app-bottom-sheet';
+import { AppListRow } from '@/shared/views/primitives/app-list-row';
 import { chatTexts } from '../chat-texts';
 import type { ChatImageSource } from '../services/pick-chat-image';
 

@@ -1,5 +1,5 @@
-import { AppTheme, type AppThemeData } from '../../../../app/theme/app-theme';
-import { withAlpha } from '../../../../app/theme/color';
+import { AppTheme, type AppThemeData } from '@/app/theme/app-theme';
+import { withAlpha } from '@/app/theme/color';
 
 /**
  * The fill of the customer's own bubbles and of the send button. White text needs a darker fill

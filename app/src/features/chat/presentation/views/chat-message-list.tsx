@@ -12,8 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useTexts } from '../../../../l10n/locale-context';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
 import type { ChatMessage } from '../../domain/entities/chat-message';
 import { chatTexts } from '../chat-texts';
 import { ChatMessageRow } from './chat-message-row';

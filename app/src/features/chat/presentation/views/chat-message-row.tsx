@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { fontStyle } from '../../../../app/theme/app-theme';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useTexts } from '../../../../l10n/locale-context';
-import { FileAttachmentChip } from '../../../../shared/views/files';
-import { ZoomableImage } from '../../../../shared/views/images';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { PersianDate } from '../../../../shared/utils/persian-date';
+import { fontStyle } from '@/app/theme/app-theme';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
+import { FileAttachmentChip } from '@/shared/views/files';
+import { ZoomableImage } from '@/shared/views/images';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { PersianDate } from '@/shared/utils/persian-date';
 import { type ChatMessage, ChatMessageType } from '../../domain/entities/chat-message';
 import { chatTexts } from '../chat-texts';
 import { ownBubbleColor, OWN_TIME_COLOR } from './chat-colors';

@@ -2,14 +2,14 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { routes } from '../../../../app/router/routes';
-import { fontStyle } from '../../../../app/theme/app-theme';
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useTexts } from '../../../../l10n/locale-context';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { sharedViewsTexts } from '../../../../shared/views/shared-views-texts';
+import { routes } from '@/app/router/routes';
+import { fontStyle } from '@/app/theme/app-theme';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { sharedViewsTexts } from '@/shared/views/shared-views-texts';
 import { chatTexts } from '../chat-texts';
 
 /** The chat's bar: back, the support avatar, the title and "Support" below it. */

@@ -1,6 +1,6 @@
 import { I18nManager, Platform } from 'react-native';
 
-import { useIsRtl } from '../../../../shared/views/primitives/direction';
+import { useIsRtl } from '@/shared/views/primitives/direction';
 
 /**
  * Whether the layout really runs right to left. The web follows the interface language (the root

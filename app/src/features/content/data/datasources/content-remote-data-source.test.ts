@@ -1,4 +1,4 @@
-import { ApiEnvelope } from '../../../../core/network/models/api-envelope';
+import { ApiEnvelope } from '@/core/network/models/api-envelope';
 import { type ContentApi, ContentRemoteDataSource } from './content-remote-data-source';
 
 function sourceAnswering(data: unknown): { source: ContentRemoteDataSource; paths: string[] } {

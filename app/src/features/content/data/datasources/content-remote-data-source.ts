@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../../../core/network/api-client';
-import { Endpoints } from '../../../../core/network/endpoints';
+import type { ApiClient } from '@/core/network/api-client';
+import { Endpoints } from '@/core/network/endpoints';
 import { AppVersionConfigModel } from '../models/app-version-config-model';
 import { ContentPageModel } from '../models/content-page-model';
 import { FaqItemModel } from '../models/faq-item-model';

@@ -1,6 +1,6 @@
 /** Readers for the content wire models, over the shared strict JSON reads. */
-import { isJsonObject, type JsonMap } from '../../../../core/errors/failure';
-import { Json } from '../../../../core/network/models/json';
+import { isJsonObject, type JsonMap } from '@/core/errors/failure';
+import { Json } from '@/core/network/models/json';
 
 export { isJsonObject };
 export type JsonObject = JsonMap;

@@ -1,17 +1,17 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius } from '../../../../app/theme/tokens';
-import { useTexts } from '../../../../l10n/locale-context';
-import { AppCard } from '../../../../shared/views/primitives/app-card';
-import { AppIcon, type AppIconName } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { GradientCard } from '../../../../shared/views/surfaces/gradient-card';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
+import { useTexts } from '@/l10n/locale-context';
+import { AppCard } from '@/shared/views/primitives/app-card';
+import { AppIcon, type AppIconName } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { GradientCard } from '@/shared/views/surfaces/gradient-card';
 import { aboutUsTexts } from '../content-texts';
 import { AppVersionLabel } from '../views/app-version-label';
-import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
+import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
 
 const APP_ICON = require('../../../../../assets/images/app_icon.png') as number;
 

@@ -2,20 +2,20 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRefreshOnResume } from '../../../../app/router/route-refresh';
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useContainer } from '../../../../core/container/container-context';
-import { useTexts } from '../../../../l10n/locale-context';
-import { PersianDate } from '../../../../shared/utils/persian-date';
-import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
-import { AppCard } from '../../../../shared/views/primitives/app-card';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { ErrorState } from '../../../../shared/views/states/error-state';
+import { useRefreshOnResume } from '@/app/router/route-refresh';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useContainer } from '@/core/container/container-context';
+import { useTexts } from '@/l10n/locale-context';
+import { PersianDate } from '@/shared/utils/persian-date';
+import { PersianNumbers } from '@/shared/utils/persian-numbers';
+import { AppCard } from '@/shared/views/primitives/app-card';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { ErrorState } from '@/shared/views/states/error-state';
 import type { ContentPageEntity } from '../../domain/entities/content-page-entity';
 import { splitClauses } from '../content-clauses';
 import { termsTexts } from '../content-texts';
-import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
+import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
 
 export const TERMS_SLUG = 'terms';
 

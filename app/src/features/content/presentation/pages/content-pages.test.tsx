@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Container } from '../../../../core/container/container';
-import { ContainerProvider } from '../../../../core/container/container-context';
-import { ServerFailure } from '../../../../core/errors/failure';
-import { ApiEnvelope } from '../../../../core/network/models/api-envelope';
-import { LocaleContext } from '../../../../l10n/locale-context';
-import { AppSnackBarProvider } from '../../../../shared/views/feedback/app-snack-bar';
+import type { Container } from '@/core/container/container';
+import { ContainerProvider } from '@/core/container/container-context';
+import { ServerFailure } from '@/core/errors/failure';
+import { ApiEnvelope } from '@/core/network/models/api-envelope';
+import { LocaleContext } from '@/l10n/locale-context';
+import { AppSnackBarProvider } from '@/shared/views/feedback/app-snack-bar';
 import { createContentModule } from '../../content-module';
 import { AboutUsPage } from './about-us-page';
 import { ContentPage } from './content-page';
@@ -17,7 +17,7 @@ import { FaqPage } from './faq-page';
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
 }));
-jest.mock('../../../../app/router/route-refresh', () => ({ useRefreshOnResume: () => undefined }));
+jest.mock('@/app/router/route-refresh', () => ({ useRefreshOnResume: () => undefined }));
 
 type Answer = unknown;
 

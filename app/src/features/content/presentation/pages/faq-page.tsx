@@ -3,21 +3,21 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRefreshOnResume } from '../../../../app/router/route-refresh';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useContainer } from '../../../../core/container/container-context';
-import { useTexts } from '../../../../l10n/locale-context';
-import { AppCard } from '../../../../shared/views/primitives/app-card';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { EmptyState } from '../../../../shared/views/states/empty-state';
-import { ErrorState } from '../../../../shared/views/states/error-state';
+import { useRefreshOnResume } from '@/app/router/route-refresh';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useContainer } from '@/core/container/container-context';
+import { useTexts } from '@/l10n/locale-context';
+import { AppCard } from '@/shared/views/primitives/app-card';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { EmptyState } from '@/shared/views/states/empty-state';
+import { ErrorState } from '@/shared/views/states/error-state';
 import type { FaqItem } from '../../domain/entities/faq-item';
 import { faqTexts } from '../content-texts';
-import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
-import { useAppSnackBar } from '../../../../shared/views/feedback/app-snack-bar';
-import { FeedbackType } from '../../../../shared/models/feedback';
-import { Failure } from '../../../../core/errors/failure';
+import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
+import { useAppSnackBar } from '@/shared/views/feedback/app-snack-bar';
+import { FeedbackType } from '@/shared/models/feedback';
+import { Failure } from '@/core/errors/failure';
 
 /** The frequently asked questions from the server, each opening to its answer. */
 export function FaqPage() {

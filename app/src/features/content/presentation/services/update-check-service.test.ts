@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { Environment } from '../../../../app/config/environment';
-import { ApiEnvelope } from '../../../../core/network/models/api-envelope';
+import { Environment } from '@/app/config/environment';
+import { ApiEnvelope } from '@/core/network/models/api-envelope';
 
 import { createContentModule } from '../../content-module';
 import type { AppVersionConfig } from '../../domain/entities/app-version-config';

@@ -1,4 +1,4 @@
-import { Environment } from '../../../../app/config/environment';
+import { Environment } from '@/app/config/environment';
 
 /**
  * Whether an update address may be handed to the system: https anywhere, plain http only to the

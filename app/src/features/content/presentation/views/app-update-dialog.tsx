@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useTexts } from '../../../../l10n/locale-context';
-import { AppButton } from '../../../../shared/views/primitives/app-button';
-import { AppDialogFrame } from '../../../../shared/views/primitives/app-dialog-frame';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
+import { AppButton } from '@/shared/views/primitives/app-button';
+import { AppDialogFrame } from '@/shared/views/primitives/app-dialog-frame';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
 import { updateTexts } from '../content-texts';
 
 export interface AppUpdateDialogProps {

@@ -1,7 +1,7 @@
-import { useContainer } from '../../../../core/container/container-context';
-import { useTexts } from '../../../../l10n/locale-context';
-import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
-import { AppText } from '../../../../shared/views/primitives/app-text';
+import { useContainer } from '@/core/container/container-context';
+import { useTexts } from '@/l10n/locale-context';
+import { PersianNumbers } from '@/shared/utils/persian-numbers';
+import { AppText } from '@/shared/views/primitives/app-text';
 import { aboutUsTexts } from '../content-texts';
 
 /**

@@ -1,7 +1,7 @@
-import type { ApiClient } from '../../../../core/network/api-client';
-import { Endpoints } from '../../../../core/network/endpoints';
-import { Json } from '../../../../core/network/models/json';
-import { pageQuery, PaginatedResult } from '../../../../shared/models/pagination';
+import type { ApiClient } from '@/core/network/api-client';
+import { Endpoints } from '@/core/network/endpoints';
+import { Json } from '@/core/network/models/json';
+import { pageQuery, PaginatedResult } from '@/shared/models/pagination';
 import { AppNotificationModel } from '../models/app-notification-model';
 
 /** The part of the API client this data source uses. */

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonMap } from '../../../../core/errors/failure';
-import { Json } from '../../../../core/network/models/json';
+import { isJsonObject, type JsonMap } from '@/core/errors/failure';
+import { Json } from '@/core/network/models/json';
 import { AppNotification, notificationTypeFromValue } from '../../domain/entities/app-notification';
 
 /** The wire form of a notification. "id" and an ISO-8601 "created_at" are required. */

@@ -1,4 +1,4 @@
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import type { AppNotification } from '../../domain/entities/app-notification';
 import type { NotificationRepository } from '../../domain/repositories/notification-repository';
 import type { NotificationRemoteDataSource } from '../datasources/notification-remote-data-source';

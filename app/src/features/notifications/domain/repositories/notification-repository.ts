@@ -1,4 +1,4 @@
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import type { AppNotification } from '../entities/app-notification';
 
 export interface NotificationRepository {

@@ -1,5 +1,5 @@
-import { ServerFailure } from '../../../../core/errors/failure';
-import { PaginatedResult, Pagination } from '../../../../shared/models/pagination';
+import { ServerFailure } from '@/core/errors/failure';
+import { PaginatedResult, Pagination } from '@/shared/models/pagination';
 import { AppNotification, NotificationType } from '../../domain/entities/app-notification';
 import type { NotificationsSessionPort } from '../notifications-polling';
 import { NotificationsController } from './notifications-controller';

@@ -1,6 +1,6 @@
-import { PagedListController } from '../../../../shared/controllers/paged-list-mixin';
-import { PagedState } from '../../../../shared/models/paged-state';
-import { PaginatedResult, Pagination } from '../../../../shared/models/pagination';
+import { PagedListController } from '@/shared/controllers/paged-list-mixin';
+import { PagedState } from '@/shared/models/paged-state';
+import { PaginatedResult, Pagination } from '@/shared/models/pagination';
 import type { AppNotification } from '../../domain/entities/app-notification';
 import type { NotificationsSessionPort } from '../notifications-polling';
 

@@ -2,15 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { routes } from '../../../../app/router/routes';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius } from '../../../../app/theme/tokens';
-import { useContainer } from '../../../../core/container/container-context';
-import { useTexts } from '../../../../l10n/locale-context';
-import { useControllerState } from '../../../../shared/controllers/use-controller';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
+import { routes } from '@/app/router/routes';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
+import { useContainer } from '@/core/container/container-context';
+import { useTexts } from '@/l10n/locale-context';
+import { useControllerState } from '@/shared/controllers/use-controller';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { PersianNumbers } from '@/shared/utils/persian-numbers';
 import { notificationsTexts } from '../notifications-texts';
 import { unreadBadgeText } from '../unread-badge';
 

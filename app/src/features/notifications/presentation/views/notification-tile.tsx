@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius } from '../../../../app/theme/tokens';
-import { useTexts } from '../../../../l10n/locale-context';
-import { PersianDate } from '../../../../shared/utils/persian-date';
-import { AppCard } from '../../../../shared/views/primitives/app-card';
-import { AppIcon, type AppIconName } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
+import { useTexts } from '@/l10n/locale-context';
+import { PersianDate } from '@/shared/utils/persian-date';
+import { AppCard } from '@/shared/views/primitives/app-card';
+import { AppIcon, type AppIconName } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
 import { type AppNotification, NotificationType } from '../../domain/entities/app-notification';
 import { notificationsTexts } from '../notifications-texts';
 

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius, Durations } from '../../../../app/theme/tokens';
-import { useTexts } from '../../../../l10n/locale-context';
-import { MoneyFormat } from '../../../../shared/utils/money-format';
-import { SearchableSelectionBottomSheet } from '../../../../shared/views/pickers/searchable-selection-bottom-sheet';
-import { AppCheckbox } from '../../../../shared/views/primitives/app-checkbox';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { useIsRtl } from '../../../../shared/views/primitives/direction';
-import { easeOutCubic, useAnimatedValue } from '../../../../shared/views/primitives/motion';
-import type { SelectOption, ServiceFormField } from '../../../services/domain/entities';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius, Durations } from '@/app/theme/tokens';
+import { useTexts } from '@/l10n/locale-context';
+import { MoneyFormat } from '@/shared/utils/money-format';
+import { SearchableSelectionBottomSheet } from '@/shared/views/pickers/searchable-selection-bottom-sheet';
+import { AppCheckbox } from '@/shared/views/primitives/app-checkbox';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { useIsRtl } from '@/shared/views/primitives/direction';
+import { easeOutCubic, useAnimatedValue } from '@/shared/views/primitives/motion';
+import type { SelectOption, ServiceFormField } from '@/features/services/domain/entities';
 import { roundHalfAwayFromZero } from '../order-form/order-form-rules';
 import { formInputsTexts } from './form-inputs-texts';
 import { PickerBox } from './picker-box';

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { useTexts } from '../../../../l10n/locale-context';
-import { JalaliCalendar, type JalaliDate } from '../../../../shared/utils/jalali-calendar';
-import { JalaliDatePickerSheet } from '../../../../shared/views/date-picker/jalali-date-picker-sheet';
+import { useTexts } from '@/l10n/locale-context';
+import { JalaliCalendar, type JalaliDate } from '@/shared/utils/jalali-calendar';
+import { JalaliDatePickerSheet } from '@/shared/views/date-picker/jalali-date-picker-sheet';
 import {
   type JalaliDateRange,
   dateRangeOf,
   initialPickerDate,
   parseJalaliText,
   sameJalaliDay,
-} from '../../../../shared/views/date-picker/jalali-date-range';
-import type { FieldConstraints, ServiceFormField } from '../../../services/domain/entities';
+} from '@/shared/views/date-picker/jalali-date-range';
+import type { FieldConstraints, ServiceFormField } from '@/features/services/domain/entities';
 import { isolated } from './bidi';
 import { formInputsTexts } from './form-inputs-texts';
 import { PickerBox } from './picker-box';

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createTestContainer } from '../../../../../test/support/test-container';
-import { ContainerProvider } from '../../../../core/container/container-context';
-import { AppLocalizationsEn } from '../../../../l10n/app-localizations-en';
-import { AppLocalizationsFa } from '../../../../l10n/app-localizations-fa';
-import { useControllerState } from '../../../../shared/controllers/use-controller';
-import { flushAnimations, renderWithApp } from '../../../../shared/views/test-support/render-with-app';
-import { UploadedFile } from '../../../files/domain/entities/uploaded-file';
+import { ContainerProvider } from '@/core/container/container-context';
+import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
+import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
+import { useControllerState } from '@/shared/controllers/use-controller';
+import { flushAnimations, renderWithApp } from '@/shared/views/test-support/render-with-app';
+import { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
 import {
   FieldConstraints,
   SelectOption,
   ServiceFieldType,
   ServiceFormField,
   type ServiceFormFieldInit,
-} from '../../../services/domain/entities';
+} from '@/features/services/domain/entities';
 import { OrderFormController } from '../order-form/order-form-controller';
 import { DynamicFormFieldView } from './dynamic-form-field';
 import type { FormFilePickers } from './pick-form-file';

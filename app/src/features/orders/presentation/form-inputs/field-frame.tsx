@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { useIsRtl } from '../../../../shared/views/primitives/direction';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { useIsRtl } from '@/shared/views/primitives/direction';
 import { dirOf, inInterfaceDirection } from './bidi';
 
 /** The ids of a field's help and error texts, which its input names as describing it. */

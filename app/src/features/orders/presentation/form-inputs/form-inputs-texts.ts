@@ -1,4 +1,4 @@
-import { defineTexts } from '../../../../l10n/locale-context';
+import { defineTexts } from '@/l10n/locale-context';
 
 /** The order form inputs' own texts; {placeholders} are filled with Persian digits by the caller. */
 export const formInputsTexts = defineTexts({

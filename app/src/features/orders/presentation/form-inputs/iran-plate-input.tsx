@@ -12,13 +12,13 @@ import {
   View,
 } from 'react-native';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useTexts } from '../../../../l10n/locale-context';
-import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
-import { AppBottomSheet } from '../../../../shared/views/primitives/app-bottom-sheet';
-import { AppChip } from '../../../../shared/views/primitives/app-chip';
-import { AppText } from '../../../../shared/views/primitives/app-text';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
+import { PersianNumbers } from '@/shared/utils/persian-numbers';
+import { AppBottomSheet } from '@/shared/views/primitives/app-bottom-sheet';
+import { AppChip } from '@/shared/views/primitives/app-chip';
+import { AppText } from '@/shared/views/primitives/app-text';
 import { formInputsTexts } from './form-inputs-texts';
 import {
   PLATE_LETTERS,

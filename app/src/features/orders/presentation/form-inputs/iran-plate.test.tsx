@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { flushAnimations, renderWithApp } from '../../../../shared/views/test-support/render-with-app';
+import { flushAnimations, renderWithApp } from '@/shared/views/test-support/render-with-app';
 import { plateGeometry, plateText, readPlate } from './iran-plate';
 import { IranPlateInput } from './iran-plate-input';
 

@@ -1,4 +1,4 @@
-import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
+import { PersianNumbers } from '@/shared/utils/persian-numbers';
 
 /** The letters of Iranian car plates, in the order the letter sheet offers them. */
 export const PLATE_LETTERS: readonly string[] = [

@@ -1,11 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Container } from '../../../../core/container/container';
-import { ContainerProvider } from '../../../../core/container/container-context';
-import { renderWithApp } from '../../../../shared/views/test-support/render-with-app';
-import { createLocationModule } from '../../../location/location-module';
-import { ServiceFieldType, ServiceFormField } from '../../../services/domain/entities';
+import type { Container } from '@/core/container/container';
+import { ContainerProvider } from '@/core/container/container-context';
+import { renderWithApp } from '@/shared/views/test-support/render-with-app';
+import { createLocationModule } from '@/features/location/location-module';
+import { ServiceFieldType, ServiceFormField } from '@/features/services/domain/entities';
 import { ProvinceFieldInput } from './location-field-inputs';
 
 beforeEach(() => jest.useFakeTimers());

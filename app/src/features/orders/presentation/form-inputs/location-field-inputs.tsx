@@ -2,16 +2,16 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useContainer } from '../../../../core/container/container-context';
-import { useTexts } from '../../../../l10n/locale-context';
-import { FeedbackType } from '../../../../shared/models/feedback';
-import { useAppSnackBar } from '../../../../shared/views/feedback/app-snack-bar';
-import { pickerTexts } from '../../../../shared/views/pickers/pickers-texts';
-import { reloadOnError } from '../../../../shared/views/pickers/reload-on-error';
-import { SearchableSelectionBottomSheet } from '../../../../shared/views/pickers/searchable-selection-bottom-sheet';
-import { type City, cityEquals } from '../../../location/domain/entities/city';
-import { type Province, provinceEquals } from '../../../location/domain/entities/province';
-import type { ServiceFormField } from '../../../services/domain/entities';
+import { useContainer } from '@/core/container/container-context';
+import { useTexts } from '@/l10n/locale-context';
+import { FeedbackType } from '@/shared/models/feedback';
+import { useAppSnackBar } from '@/shared/views/feedback/app-snack-bar';
+import { pickerTexts } from '@/shared/views/pickers/pickers-texts';
+import { reloadOnError } from '@/shared/views/pickers/reload-on-error';
+import { SearchableSelectionBottomSheet } from '@/shared/views/pickers/searchable-selection-bottom-sheet';
+import { type City, cityEquals } from '@/features/location/domain/entities/city';
+import { type Province, provinceEquals } from '@/features/location/domain/entities/province';
+import type { ServiceFormField } from '@/features/services/domain/entities';
 import { PickerBox } from './picker-box';
 
 const provinceName = (p: Province) => p.name;

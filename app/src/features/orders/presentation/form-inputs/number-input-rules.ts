@@ -1,4 +1,4 @@
-import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
+import { PersianNumbers } from '@/shared/utils/persian-numbers';
 import {
   type ExactDecimal,
   decimalTextOf,

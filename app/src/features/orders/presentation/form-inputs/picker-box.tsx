@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius } from '../../../../app/theme/tokens';
-import { AppIcon, type AppIconName } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
+import { AppIcon, type AppIconName } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
 
 export interface PickerBoxProps {
   /** The field's label; the box is announced as "label: shown text". */

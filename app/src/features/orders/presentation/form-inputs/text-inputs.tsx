@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius } from '../../../../app/theme/tokens';
-import { useTexts } from '../../../../l10n/locale-context';
-import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
-import { AppTextField } from '../../../../shared/views/inputs/app-text-field';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { useIsRtl } from '../../../../shared/views/primitives/direction';
-import type { FieldConstraints, ServiceFormField } from '../../../services/domain/entities';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
+import { useTexts } from '@/l10n/locale-context';
+import { PersianNumbers } from '@/shared/utils/persian-numbers';
+import { AppTextField } from '@/shared/views/inputs/app-text-field';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { useIsRtl } from '@/shared/views/primitives/direction';
+import type { FieldConstraints, ServiceFormField } from '@/features/services/domain/entities';
 import { formatLimit } from '../order-form/order-form-rules';
 import { inInterfaceDirection } from './bidi';
 import { formInputsTexts } from './form-inputs-texts';

@@ -1,11 +1,11 @@
-import { ErrorCodes, Failure } from '../../../../core/errors/failure';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { Controller } from '../../../../shared/controllers/controller';
-import { FeedbackType } from '../../../../shared/models/feedback';
-import { FileKind } from '../../../files/domain/entities/file-kind';
-import type { UploadedFile } from '../../../files/domain/entities/uploaded-file';
+import { ErrorCodes, Failure } from '@/core/errors/failure';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { Controller } from '@/shared/controllers/controller';
+import { FeedbackType } from '@/shared/models/feedback';
+import { FileKind } from '@/features/files/domain/entities/file-kind';
+import type { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
 import type { CreateOrderParams, CreateOrderResult } from '../../domain/entities/create-order-params';
-import { ServiceFieldType, type ServiceFormField } from '../../../services/domain/entities';
+import { ServiceFieldType, type ServiceFormField } from '@/features/services/domain/entities';
 import { buildOrderFormValues, completePlateOrNull, validateOrderForm } from './order-form-rules';
 import { type OrderFieldInput, OrderFormAction, OrderFormState } from './order-form-state';
 

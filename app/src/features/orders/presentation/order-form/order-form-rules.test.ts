@@ -1,6 +1,6 @@
-import { AppLocalizationsEn } from '../../../../l10n/app-localizations-en';
-import { AppLocalizationsFa } from '../../../../l10n/app-localizations-fa';
-import { UploadedFile } from '../../../files/domain/entities/uploaded-file';
+import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
+import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
+import { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
 import {
   FieldConstraints,
   type FieldConstraintsInit,
@@ -9,7 +9,7 @@ import {
   ServiceDetail,
   ServiceFieldType,
   ServiceFormField,
-} from '../../../services/domain/entities';
+} from '@/features/services/domain/entities';
 import {
   buildOrderFormValues,
   completePlateOrNull,

@@ -1,5 +1,5 @@
-import type { FeedbackCopy, FeedbackType, HasFeedback } from '../../../../shared/models/feedback';
-import type { UploadedFile } from '../../../files/domain/entities/uploaded-file';
+import type { FeedbackCopy, FeedbackType, HasFeedback } from '@/shared/models/feedback';
+import type { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
 
 /** What the form is doing. */
 export const OrderFormAction = {

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { useContainer } from '../../../../core/container/container-context';
-import { useControllerState } from '../../../../shared/controllers/use-controller';
+import { useContainer } from '@/core/container/container-context';
+import { useControllerState } from '@/shared/controllers/use-controller';
 import type { OrderFormController } from './order-form-controller';
 import type { OrderFormControllerFamily } from './order-form-controller-family';
 import type { OrderFormState } from './order-form-state';

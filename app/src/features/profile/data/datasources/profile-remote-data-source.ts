@@ -1,8 +1,8 @@
-import { Endpoints } from '../../../../core/network/endpoints';
-import { Json } from '../../../../core/network/models/json';
+import { Endpoints } from '@/core/network/endpoints';
+import { Json } from '@/core/network/models/json';
 
-import { ProfileRemoteDataSource as CurrentUserRemoteDataSource } from '../../../auth/data/datasources/profile-remote-data-source';
-import { UserModel } from '../../../auth/data/models/user-model';
+import { ProfileRemoteDataSource as CurrentUserRemoteDataSource } from '@/features/auth/data/datasources/profile-remote-data-source';
+import { UserModel } from '@/features/auth/data/models/user-model';
 import type { UpdateProfileParams } from '../../domain/entities/update-profile-params';
 import { UpdateProfileRequest } from '../models/update-profile-request';
 

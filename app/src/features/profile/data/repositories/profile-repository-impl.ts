@@ -1,4 +1,4 @@
-import type { User } from '../../../auth/domain/entities/user';
+import type { User } from '@/features/auth/domain/entities/user';
 import type { UpdateProfileParams } from '../../domain/entities/update-profile-params';
 import type { ProfileRepository } from '../../domain/repositories/profile-repository';
 import type { ProfileRemoteDataSource } from '../datasources/profile-remote-data-source';

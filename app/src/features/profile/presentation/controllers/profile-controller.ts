@@ -1,11 +1,11 @@
-import { Failure } from '../../../../core/errors/failure';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { Controller } from '../../../../shared/controllers/controller';
-import { FeedbackType } from '../../../../shared/models/feedback';
-import type { CompleteProfileParams } from '../../../auth/domain/entities/complete-profile-params';
-import type { User } from '../../../auth/domain/entities/user';
-import { FileKind } from '../../../files/domain/entities/file-kind';
-import type { UploadedFile } from '../../../files/domain/entities/uploaded-file';
+import { Failure } from '@/core/errors/failure';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { Controller } from '@/shared/controllers/controller';
+import { FeedbackType } from '@/shared/models/feedback';
+import type { CompleteProfileParams } from '@/features/auth/domain/entities/complete-profile-params';
+import type { User } from '@/features/auth/domain/entities/user';
+import { FileKind } from '@/features/files/domain/entities/file-kind';
+import type { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
 import type { UpdateProfileParams } from '../../domain/entities/update-profile-params';
 import { ProfileAction, ProfileState } from '../states/profile-state';
 

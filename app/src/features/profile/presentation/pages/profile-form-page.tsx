@@ -3,21 +3,21 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { routes } from '../../../../app/router/routes';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useContainer } from '../../../../core/container/container-context';
-import { useAppLocalizations, useTexts } from '../../../../l10n/locale-context';
-import { useControllerState } from '../../../../shared/controllers/use-controller';
-import { FeedbackType } from '../../../../shared/models/feedback';
-import { useAppSnackBar } from '../../../../shared/views/feedback/app-snack-bar';
-import { useFeedback } from '../../../../shared/views/feedback/use-feedback';
-import { ErrorState } from '../../../../shared/views/states/error-state';
+import { routes } from '@/app/router/routes';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useContainer } from '@/core/container/container-context';
+import { useAppLocalizations, useTexts } from '@/l10n/locale-context';
+import { useControllerState } from '@/shared/controllers/use-controller';
+import { FeedbackType } from '@/shared/models/feedback';
+import { useAppSnackBar } from '@/shared/views/feedback/app-snack-bar';
+import { useFeedback } from '@/shared/views/feedback/use-feedback';
+import { ErrorState } from '@/shared/views/states/error-state';
 import { ProfileFormMode } from '../../domain/entities/profile-form-mode';
 import type { LocationLists } from '../profile-form-fill';
 import { avatarPermissionTexts, profileFormTexts } from '../profile-texts';
 import { ProfileAction } from '../states/profile-state';
 import { type AvatarSource, pickAvatar, PickerPermissionRefused } from '../views/pick-avatar';
-import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
+import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
 import { ProfileForm, type ProfileFormValues } from '../views/profile-form';
 
 export interface ProfileFormPageProps {

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useContainer } from '../../../../core/container/container-context';
-import { SecureKeys } from '../../../../core/services/secure-storage-service';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useContainer } from '@/core/container/container-context';
+import { SecureKeys } from '@/core/services/secure-storage-service';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
 
 export interface AvatarImageProps {
   /** A local picture (shown as is) … */

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useTexts } from '../../../../l10n/locale-context';
-import { AppBottomSheet } from '../../../../shared/views/primitives/app-bottom-sheet';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppListRow } from '../../../../shared/views/primitives/app-list-row';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
+import { AppBottomSheet } from '@/shared/views/primitives/app-bottom-sheet';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppListRow } from '@/shared/views/primitives/app-list-row';
 import { ProfileFormMode } from '../../domain/entities/profile-form-mode';
 import { avatarPickerTexts } from '../profile-texts';
 import { AvatarImage } from './avatar-image';

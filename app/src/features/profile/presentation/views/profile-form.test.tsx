@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentProps } from 'react';
 
 import { createTestContainer } from '../../../../../test/support/test-container';
-import { ContainerProvider } from '../../../../core/container/container-context';
-import { User } from '../../../auth/domain/entities/user';
+import { ContainerProvider } from '@/core/container/container-context';
+import { User } from '@/features/auth/domain/entities/user';
 import { ProfileFormMode } from '../../domain/entities/profile-form-mode';
 import type { LocationLists } from '../profile-form-fill';
 import { ProfileAction } from '../states/profile-state';

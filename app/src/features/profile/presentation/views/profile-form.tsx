@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type TextInputInstance } from 'react-native';
 
-import { useTexts } from '../../../../l10n/locale-context';
-import { AppTextField } from '../../../../shared/views/inputs/app-text-field';
-import { CityPickerField } from '../../../../shared/views/pickers/city-picker-field';
-import { ProvincePickerField } from '../../../../shared/views/pickers/province-picker-field';
-import { AppButton } from '../../../../shared/views/primitives/app-button';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import type { User } from '../../../auth/domain/entities/user';
-import type { City } from '../../../location/domain/entities/city';
-import type { Province } from '../../../location/domain/entities/province';
+import { useTexts } from '@/l10n/locale-context';
+import { AppTextField } from '@/shared/views/inputs/app-text-field';
+import { CityPickerField } from '@/shared/views/pickers/city-picker-field';
+import { ProvincePickerField } from '@/shared/views/pickers/province-picker-field';
+import { AppButton } from '@/shared/views/primitives/app-button';
+import { AppText } from '@/shared/views/primitives/app-text';
+import type { User } from '@/features/auth/domain/entities/user';
+import type { City } from '@/features/location/domain/entities/city';
+import type { Province } from '@/features/location/domain/entities/province';
 import { ProfileFormMode } from '../../domain/entities/profile-form-mode';
 import { type LocationLists, profileLocationOf } from '../profile-form-fill';
 import { profileFormTexts, profileValidationTexts } from '../profile-texts';

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { lightColors } from '../../../../app/theme/tokens';
-import { AppButton } from '../../../../shared/views/primitives/app-button';
-import { AppCard } from '../../../../shared/views/primitives/app-card';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { lightColors } from '@/app/theme/tokens';
+import { AppButton } from '@/shared/views/primitives/app-button';
+import { AppCard } from '@/shared/views/primitives/app-card';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
 import type { Service } from '../../domain/entities';
 import { rialOrDash } from './place-order';
 import { serviceDetailTexts } from './service-detail-texts';
-import { useTexts } from '../../../../l10n/locale-context';
+import { useTexts } from '@/l10n/locale-context';
 
 /** The wallet as the preview sees it: loading, its balance, or 0 when it could not be read. */
 export type PreviewBalance = { kind: 'loading' } | { kind: 'loaded'; balance: number } | { kind: 'failed' };

@@ -1,4 +1,4 @@
-import { ConnectionFailure, ServerFailure } from '../../../../core/errors/failure';
+import { ConnectionFailure, ServerFailure } from '@/core/errors/failure';
 import { placeOrder, type PlaceOrderEffects, rialOrDash, shortfallOf } from './place-order';
 
 function effects(mounted: boolean) {

@@ -1,5 +1,5 @@
-import { Failure, ServerFailure } from '../../../../core/errors/failure';
-import { MoneyFormat } from '../../../../shared/utils/money-format';
+import { Failure, ServerFailure } from '@/core/errors/failure';
+import { MoneyFormat } from '@/shared/utils/money-format';
 
 /** What placing an order needs from the form: its submission and, afterwards, the created id. */
 export interface PlaceOrderForm {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../../../shared/views/test-support/render-with-app';
+import { renderWithApp } from '@/shared/views/test-support/render-with-app';
 import { Service, ServiceDetail, ServiceFieldType, ServiceFormField } from '../../domain/entities';
 import { ServiceDetailView } from './service-detail-view';
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useTexts } from '../../../../l10n/locale-context';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { FadeSlideIn } from '../../../../shared/views/surfaces/fade-slide-in';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { FadeSlideIn } from '@/shared/views/surfaces/fade-slide-in';
 import type { ServiceDetail, ServiceFormField } from '../../domain/entities';
 import { OrderPreviewCard, type PreviewBalance } from './order-preview-card';
 import { ServiceHeader } from './service-header';

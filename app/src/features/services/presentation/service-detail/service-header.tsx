@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { GRADIENT_END, GRADIENT_START } from '../../../../shared/views/surfaces/gradient-card';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { GRADIENT_END, GRADIENT_START } from '@/shared/views/surfaces/gradient-card';
 import type { Service } from '../../domain/entities';
 
 const PICTURE_SIZE = 250;

@@ -2,10 +2,10 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useTexts } from '../../../../l10n/locale-context';
-import { AppButton } from '../../../../shared/views/primitives/app-button';
-import { AppText } from '../../../../shared/views/primitives/app-text';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
+import { AppButton } from '@/shared/views/primitives/app-button';
+import { AppText } from '@/shared/views/primitives/app-text';
 import { rialOrDash } from './place-order';
 import { serviceDetailTexts } from './service-detail-texts';
 

@@ -1,4 +1,4 @@
-import { Controller } from '../../../../shared/controllers/controller';
+import { Controller } from '@/shared/controllers/controller';
 import type { SettingsLocalDataSource } from '../../data/settings-local-data-source';
 import type { AppLocale } from '../../domain/settings-values';
 

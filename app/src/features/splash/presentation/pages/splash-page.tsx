@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useContainer } from '../../../../core/container/container-context';
-import { useControllerState } from '../../../../shared/controllers/use-controller';
+import { useContainer } from '@/core/container/container-context';
+import { useControllerState } from '@/shared/controllers/use-controller';
 import { SplashView } from '../views/splash-view';
 import { useSplashRetry } from '../views/use-splash-retry';
 

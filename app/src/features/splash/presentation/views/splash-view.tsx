@@ -1,11 +1,11 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius } from '../../../../app/theme/tokens';
-import { useTexts } from '../../../../l10n/locale-context';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { ErrorState } from '../../../../shared/views/states/error-state';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
+import { useTexts } from '@/l10n/locale-context';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { ErrorState } from '@/shared/views/states/error-state';
 import { BRAND_NAME_FA, splashTexts } from '../splash-texts';
 
 const appIcon = require('../../../../../assets/images/app_icon.png');

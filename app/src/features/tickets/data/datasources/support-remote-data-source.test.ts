@@ -1,4 +1,4 @@
-import { ApiEnvelope } from '../../../../core/network/models/api-envelope';
+import { ApiEnvelope } from '@/core/network/models/api-envelope';
 import { SupportRemoteDataSource } from './support-remote-data-source';
 
 function recording(data: unknown = {}) {

@@ -1,8 +1,8 @@
-import type { ApiClient } from '../../../../core/network/api-client';
-import { isJsonObject } from '../../../../core/errors/failure';
-import { Endpoints } from '../../../../core/network/endpoints';
-import { Json } from '../../../../core/network/models/json';
-import { DEFAULT_PAGE_SIZE, pageQuery, PaginatedResult } from '../../../../shared/models/pagination';
+import type { ApiClient } from '@/core/network/api-client';
+import { isJsonObject } from '@/core/errors/failure';
+import { Endpoints } from '@/core/network/endpoints';
+import { Json } from '@/core/network/models/json';
+import { DEFAULT_PAGE_SIZE, pageQuery, PaginatedResult } from '@/shared/models/pagination';
 import { TicketModel } from '../models/ticket-model';
 
 /** The part of the API client this data source uses. */

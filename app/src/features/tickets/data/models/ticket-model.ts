@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonMap } from '../../../../core/errors/failure';
-import { Json } from '../../../../core/network/models/json';
+import { isJsonObject, type JsonMap } from '@/core/errors/failure';
+import { Json } from '@/core/network/models/json';
 import { Ticket, TicketMessage, ticketStatusFromWire } from '../../domain/entities/ticket';
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;

@@ -1,4 +1,4 @@
-import { PaginatedResult } from '../../../../shared/models/pagination';
+import { PaginatedResult } from '@/shared/models/pagination';
 import type { Ticket } from '../../domain/entities/ticket';
 import type { SupportRepository } from '../../domain/repositories/support-repository';
 import type { SupportRemoteDataSource } from '../datasources/support-remote-data-source';

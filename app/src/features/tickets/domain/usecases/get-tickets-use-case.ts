@@ -1,4 +1,4 @@
-import { DEFAULT_PAGE_SIZE, type PaginatedResult } from '../../../../shared/models/pagination';
+import { DEFAULT_PAGE_SIZE, type PaginatedResult } from '@/shared/models/pagination';
 import type { Ticket } from '../entities/ticket';
 import type { SupportRepository } from '../repositories/support-repository';
 

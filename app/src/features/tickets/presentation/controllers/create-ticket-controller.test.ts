@@ -1,7 +1,7 @@
-import { ServerFailure } from '../../../../core/errors/failure';
-import { lookupAppLocalizations } from '../../../../l10n/lookup-app-localizations';
-import { FileKind } from '../../../files/domain/entities/file-kind';
-import { UploadedFile } from '../../../files/domain/entities/uploaded-file';
+import { ServerFailure } from '@/core/errors/failure';
+import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
+import { FileKind } from '@/features/files/domain/entities/file-kind';
+import { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
 import { Ticket, TicketStatus } from '../../domain/entities/ticket';
 import { CreateTicketAction } from '../states/create-ticket-state';
 import { CreateTicketController, type TicketsSessionPort } from './create-ticket-controller';

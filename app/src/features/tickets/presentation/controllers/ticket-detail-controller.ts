@@ -1,9 +1,9 @@
-import { Failure } from '../../../../core/errors/failure';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { Controller } from '../../../../shared/controllers/controller';
-import { FeedbackType } from '../../../../shared/models/feedback';
-import { FileKind } from '../../../files/domain/entities/file-kind';
-import type { UploadedFile } from '../../../files/domain/entities/uploaded-file';
+import { Failure } from '@/core/errors/failure';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { Controller } from '@/shared/controllers/controller';
+import { FeedbackType } from '@/shared/models/feedback';
+import { FileKind } from '@/features/files/domain/entities/file-kind';
+import type { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
 import type { Ticket } from '../../domain/entities/ticket';
 import { TicketDetailAction, TicketDetailState } from '../states/ticket-detail-state';
 import { fileNameOf, ticketControllerTexts } from './ticket-messages';

@@ -1,4 +1,4 @@
-import { defineTexts } from '../../../../l10n/locale-context';
+import { defineTexts } from '@/l10n/locale-context';
 
 /** Controller messages of the tickets feature that the shared message sets do not hold. */
 export const ticketControllerTexts = defineTexts({

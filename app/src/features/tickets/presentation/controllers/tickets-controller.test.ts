@@ -1,4 +1,4 @@
-import { PaginatedResult, Pagination } from '../../../../shared/models/pagination';
+import { PaginatedResult, Pagination } from '@/shared/models/pagination';
 import { Ticket, TicketStatus } from '../../domain/entities/ticket';
 import { TicketsController } from './tickets-controller';
 

@@ -1,5 +1,5 @@
-import { PagedListController } from '../../../../shared/controllers/paged-list-mixin';
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import { PagedListController } from '@/shared/controllers/paged-list-mixin';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import type { Ticket } from '../../domain/entities/ticket';
 
 export interface TicketsControllerDependencies {

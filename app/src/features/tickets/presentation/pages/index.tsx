@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../../app/theme/theme-provider';
+import { useAppTheme } from '@/app/theme/theme-provider';
 
 // The ticket screens share their texts and views. Behind one dynamic import they travel together in
 // a chunk of their own instead of in the scripts every screen loads at start-up.

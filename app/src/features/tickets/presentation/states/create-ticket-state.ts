@@ -1,10 +1,5 @@
-import {
-  copyFeedback,
-  type FeedbackCopy,
-  type FeedbackType,
-  type HasFeedback,
-} from '../../../../shared/models/feedback';
-import type { UploadedFile } from '../../../files/domain/entities/uploaded-file';
+import { copyFeedback, type FeedbackCopy, type FeedbackType, type HasFeedback } from '@/shared/models/feedback';
+import type { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
 
 export const CreateTicketAction = {
   idle: 'idle',

@@ -1,5 +1,5 @@
-import { FileAttachmentChip } from '../../../../shared/views/files';
-import { ZoomableImage } from '../../../../shared/views/images';
+import { FileAttachmentChip } from '@/shared/views/files';
+import { ZoomableImage } from '@/shared/views/images';
 
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp'];
 

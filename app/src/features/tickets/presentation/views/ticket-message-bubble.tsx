@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius } from '../../../../app/theme/tokens';
-import { useTexts } from '../../../../l10n/locale-context';
-import { PersianDate } from '../../../../shared/utils/persian-date';
-import { AppText } from '../../../../shared/views/primitives/app-text';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
+import { useTexts } from '@/l10n/locale-context';
+import { PersianDate } from '@/shared/utils/persian-date';
+import { AppText } from '@/shared/views/primitives/app-text';
 import type { TicketMessage } from '../../domain/entities/ticket';
 import { WHITE_ON_FILL } from '../ticket-colors';
 import { ticketsTexts } from '../tickets-texts';

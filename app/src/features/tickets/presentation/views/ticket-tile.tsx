@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { PersianDate } from '../../../../shared/utils/persian-date';
-import { AppCard } from '../../../../shared/views/primitives/app-card';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { StatusBadge } from '../../../../shared/views/surfaces/status-badge';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { PersianDate } from '@/shared/utils/persian-date';
+import { AppCard } from '@/shared/views/primitives/app-card';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { StatusBadge } from '@/shared/views/surfaces/status-badge';
 import type { Ticket } from '../../domain/entities/ticket';
 import { ticketStatusColor } from '../ticket-status-color';
 

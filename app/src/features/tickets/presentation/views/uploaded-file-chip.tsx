@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius } from '../../../../app/theme/tokens';
-import { useTexts } from '../../../../l10n/locale-context';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import type { UploadedFile } from '../../../files/domain/entities/uploaded-file';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
+import { useTexts } from '@/l10n/locale-context';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
+import type { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
 import { ticketsTexts } from '../tickets-texts';
 
 export interface UploadedFileChipProps {

@@ -1,7 +1,7 @@
-import { isJsonObject } from '../../../../core/errors/failure';
-import type { ApiClient } from '../../../../core/network/api-client';
-import { Endpoints } from '../../../../core/network/endpoints';
-import { pageQuery, PaginatedResult } from '../../../../shared/models/pagination';
+import { isJsonObject } from '@/core/errors/failure';
+import type { ApiClient } from '@/core/network/api-client';
+import { Endpoints } from '@/core/network/endpoints';
+import { pageQuery, PaginatedResult } from '@/shared/models/pagination';
 import { PaymentModel } from '../models/payment-model';
 import { TopupResultModel } from '../models/topup-result-model';
 import { WalletModel } from '../models/wallet-model';

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../core/errors/failure';
-import { Json } from '../../../../core/network/models/json';
+import type { JsonMap } from '@/core/errors/failure';
+import { Json } from '@/core/network/models/json';
 import { TopupResult } from '../../domain/entities/topup-result';
 
 export class TopupResultModel extends TopupResult {

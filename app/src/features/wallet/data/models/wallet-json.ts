@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonMap } from '../../../../core/errors/failure';
+import { isJsonObject, type JsonMap } from '@/core/errors/failure';
 
 /** A member that must be an object; absent or null reads as an empty object, another type fails the parse. */
 export function objectMemberOrEmpty(json: JsonMap, key: string): JsonMap {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../core/errors/failure';
-import { Json } from '../../../../core/network/models/json';
+import type { JsonMap } from '@/core/errors/failure';
+import { Json } from '@/core/network/models/json';
 import { DEFAULT_MAX_TOPUP_AMOUNT, DEFAULT_MIN_TOPUP_AMOUNT, Wallet } from '../../domain/entities/wallet';
 import { objectMemberOrEmpty } from './wallet-json';
 

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../core/errors/failure';
-import { Json } from '../../../../core/network/models/json';
+import type { JsonMap } from '@/core/errors/failure';
+import { Json } from '@/core/network/models/json';
 import { WalletTransaction, walletTransactionTypeFrom } from '../../domain/entities/wallet-transaction';
 
 export class WalletTransactionModel extends WalletTransaction {

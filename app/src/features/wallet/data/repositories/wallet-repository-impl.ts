@@ -1,4 +1,4 @@
-import { PaginatedResult } from '../../../../shared/models/pagination';
+import { PaginatedResult } from '@/shared/models/pagination';
 import type { Payment } from '../../domain/entities/payment';
 import type { TopupResult } from '../../domain/entities/topup-result';
 import type { Wallet } from '../../domain/entities/wallet';

@@ -1,4 +1,4 @@
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import type { Payment } from '../entities/payment';
 import type { TopupResult } from '../entities/topup-result';
 import type { Wallet } from '../entities/wallet';

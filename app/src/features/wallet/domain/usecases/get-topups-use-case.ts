@@ -1,4 +1,4 @@
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import type { Payment } from '../entities/payment';
 import { WALLET_HISTORY_PAGE_SIZE } from './wallet-history-page-size';
 import type { WalletRepository } from '../repositories/wallet-repository';

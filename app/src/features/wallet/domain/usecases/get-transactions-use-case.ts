@@ -1,4 +1,4 @@
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import type { WalletTransaction } from '../entities/wallet-transaction';
 import { WALLET_HISTORY_PAGE_SIZE } from './wallet-history-page-size';
 import type { WalletRepository } from '../repositories/wallet-repository';

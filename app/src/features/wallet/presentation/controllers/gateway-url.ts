@@ -1,4 +1,4 @@
-import { Environment } from '../../../../app/config/environment';
+import { Environment } from '@/app/config/environment';
 
 /** What a top-up answer's gateway address allows. */
 export type GatewayUrlCheck =

@@ -1,7 +1,7 @@
-import { Environment } from '../../../../app/config/environment';
-import { Failure, ServerFailure } from '../../../../core/errors/failure';
-import { AppLocalizationsEn } from '../../../../l10n/app-localizations-en';
-import { FeedbackType } from '../../../../shared/models/feedback';
+import { Environment } from '@/app/config/environment';
+import { Failure, ServerFailure } from '@/core/errors/failure';
+import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
+import { FeedbackType } from '@/shared/models/feedback';
 import { TopupResult } from '../../domain/entities/topup-result';
 import { TopupAction } from '../states/topup-state';
 import { createGatewayOpener } from './gateway-opener';

@@ -1,9 +1,9 @@
-import { Failure, ServerFailure } from '../../../../core/errors/failure';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { Controller } from '../../../../shared/controllers/controller';
-import { FeedbackType } from '../../../../shared/models/feedback';
-import { MoneyFormat } from '../../../../shared/utils/money-format';
-import { amountDigits, parseAmount } from '../../../../shared/utils/text-input-formatters';
+import { Failure, ServerFailure } from '@/core/errors/failure';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { Controller } from '@/shared/controllers/controller';
+import { FeedbackType } from '@/shared/models/feedback';
+import { MoneyFormat } from '@/shared/utils/money-format';
+import { amountDigits, parseAmount } from '@/shared/utils/text-input-formatters';
 import type { TopupResult } from '../../domain/entities/topup-result';
 import { TopupAction, TopupState } from '../states/topup-state';
 import type { GatewayUrlCheck } from './gateway-url';

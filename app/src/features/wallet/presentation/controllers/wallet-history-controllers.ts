@@ -1,5 +1,5 @@
-import { PagedListController } from '../../../../shared/controllers/paged-list-mixin';
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import { PagedListController } from '@/shared/controllers/paged-list-mixin';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import type { Payment } from '../../domain/entities/payment';
 import type { WalletTransaction } from '../../domain/entities/wallet-transaction';
 

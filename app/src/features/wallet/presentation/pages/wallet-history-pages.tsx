@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useRefreshOnResume } from '../../../../app/router/route-refresh';
-import { routes } from '../../../../app/router/routes';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useContainer } from '../../../../core/container/container-context';
-import { useTexts } from '../../../../l10n/locale-context';
-import { useControllerState, useScreenController } from '../../../../shared/controllers/use-controller';
-import { PagedListView } from '../../../../shared/views/lists/paged-list-view';
-import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
-import { EmptyState } from '../../../../shared/views/states/empty-state';
+import { useRefreshOnResume } from '@/app/router/route-refresh';
+import { routes } from '@/app/router/routes';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useContainer } from '@/core/container/container-context';
+import { useTexts } from '@/l10n/locale-context';
+import { useControllerState, useScreenController } from '@/shared/controllers/use-controller';
+import { PagedListView } from '@/shared/views/lists/paged-list-view';
+import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
+import { EmptyState } from '@/shared/views/states/empty-state';
 import { PaymentTile, TransactionTile } from '../views/wallet-tiles';
 import { walletTexts } from '../wallet-texts';
 

@@ -3,17 +3,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Environment } from '../../../../app/config/environment';
-import type { Container } from '../../../../core/container/container';
-import { ContainerProvider } from '../../../../core/container/container-context';
-import { Created } from '../../../../core/container/lazy';
-import { ConnectionFailure } from '../../../../core/errors/failure';
-import { ApiEnvelope } from '../../../../core/network/models/api-envelope';
-import { AppLocalizationsFa } from '../../../../l10n/app-localizations-fa';
-import { LocaleContext } from '../../../../l10n/locale-context';
-import { AppSnackBarProvider } from '../../../../shared/views/feedback/app-snack-bar';
-import { TabReloadContext } from '../../../shell/tab-reload-context';
-import { TabReloadRegistry } from '../../../shell/tab-switch';
+import { Environment } from '@/app/config/environment';
+import type { Container } from '@/core/container/container';
+import { ContainerProvider } from '@/core/container/container-context';
+import { Created } from '@/core/container/lazy';
+import { ConnectionFailure } from '@/core/errors/failure';
+import { ApiEnvelope } from '@/core/network/models/api-envelope';
+import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
+import { LocaleContext } from '@/l10n/locale-context';
+import { AppSnackBarProvider } from '@/shared/views/feedback/app-snack-bar';
+import { TabReloadContext } from '@/features/shell/tab-reload-context';
+import { TabReloadRegistry } from '@/features/shell/tab-switch';
 import { walletModule } from '../../wallet-module';
 import { PaymentResultPage } from './payment-result-page';
 import { WalletPage } from './wallet-page';

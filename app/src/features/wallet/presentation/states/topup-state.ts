@@ -1,9 +1,4 @@
-import {
-  copyFeedback,
-  type FeedbackCopy,
-  type FeedbackType,
-  type HasFeedback,
-} from '../../../../shared/models/feedback';
+import { copyFeedback, type FeedbackCopy, type FeedbackType, type HasFeedback } from '@/shared/models/feedback';
 
 /** Whether a top-up request is on its way to the server. */
 export const TopupAction = {

@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../../../../l10n/locale-context';
-import { PersianDate } from '../../../../shared/utils/persian-date';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { GradientCard } from '../../../../shared/views/surfaces/gradient-card';
+import { useTexts } from '@/l10n/locale-context';
+import { PersianDate } from '@/shared/utils/persian-date';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { GradientCard } from '@/shared/views/surfaces/gradient-card';
 import { rtlIsolate, SafeMoney } from '../wallet-format';
 import { walletTexts } from '../wallet-texts';
 import { groupedForReader } from './grouped-for-reader';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { AppRadius } from '../../../../app/theme/tokens';
-import { AppIcon, type AppIconName } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
+import { withAlpha } from '@/app/theme/color';
+import { AppRadius } from '@/app/theme/tokens';
+import { AppIcon, type AppIconName } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
 import { statusTextColor } from '../wallet-format';
 
 export interface WalletNoteBoxProps {

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius } from '../../../../app/theme/tokens';
-import { useTexts } from '../../../../l10n/locale-context';
-import { PersianDate } from '../../../../shared/utils/persian-date';
-import { AppCard } from '../../../../shared/views/primitives/app-card';
-import { AppIcon, type AppIconName } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { StatusBadge } from '../../../../shared/views/surfaces/status-badge';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
+import { useTexts } from '@/l10n/locale-context';
+import { PersianDate } from '@/shared/utils/persian-date';
+import { AppCard } from '@/shared/views/primitives/app-card';
+import { AppIcon, type AppIconName } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { StatusBadge } from '@/shared/views/surfaces/status-badge';
 import type { Payment } from '../../domain/entities/payment';
 import { type WalletTransaction, WalletTransactionType } from '../../domain/entities/wallet-transaction';
 import { paymentStatusColor, rtlIsolate, SafeMoney, statusTextColor, transactionAmountColor } from '../wallet-format';
