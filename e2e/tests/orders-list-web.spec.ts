@@ -80,3 +80,28 @@ test('the web refreshes the list from the top bar and by pulling it down on a to
   await touch('touchEnd', 180);
   await expect.poll(() => firstPages).toBe(3);
 });
+
+test('the order detail reloads by a touch pull at its top on the web', async ({ page, server }) => {
+  const token = await apiToken(server, DEMO_PHONE);
+  const id = await placeOrderWithImage(server, token);
+  let loads = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `/api/v1/orders/${id}`) loads++;
+  });
+  await signIn(page, server, { locale: 'fa' });
+  await page.goto(`${server.origin}/orders/${id}`);
+  await expect(page.getByTestId('order-header')).toBeVisible();
+  expect(loads).toBe(1);
+
+  const box = (await page.getByTestId('order-detail-scroll').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y: box.y + 40 + dy, id: 1 }],
+    });
+  await touch('touchStart', 0);
+  for (const dy of [40, 90, 140, 190]) await touch('touchMove', dy);
+  await touch('touchEnd', 190);
+  await expect.poll(() => loads).toBe(2);
+});

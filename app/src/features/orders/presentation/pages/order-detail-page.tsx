@@ -1,7 +1,15 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useContext, useState } from 'react';
-import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useRefreshOnResume } from '../../../../app/router/route-refresh';
@@ -11,6 +19,8 @@ import { useContainer } from '../../../../core/container/container-context';
 import { Failure } from '../../../../core/errors/failure';
 import { useTexts } from '../../../../l10n/locale-context';
 import { PagedListRefreshButton } from '../../../../shared/views/lists/paged-list-refresh-button';
+import { useWebPullToRefresh } from '../../../../shared/views/lists/use-web-pull-to-refresh';
+import { WebPullIndicator } from '../../../../shared/views/lists/web-pull-indicator';
 import { AppTopBar } from '../../../../shared/views/navigation/app-top-bar';
 import { AppButton } from '../../../../shared/views/primitives/app-button';
 import { ErrorState } from '../../../../shared/views/states/error-state';
@@ -48,6 +58,7 @@ function LoadedOrder({ orderId }: { orderId: number }) {
   const queryClient = useQueryClient();
   const query = useQuery(orders.orderDetailProvider(orderId));
   const [pulling, setPulling] = useState(false);
+  const scroll = useRef<ScrollViewInstance>(null);
   const reload = useCallback(
     () => queryClient.invalidateQueries({ queryKey: orderKeys.detail(orderId) }),
     [queryClient, orderId],
@@ -60,11 +71,14 @@ function LoadedOrder({ orderId }: { orderId: number }) {
     void reload();
     setPulling(false);
   };
+  // The web has no native pull-to-refresh: a touch pull at the top reloads the order there.
+  const webPull = useWebPullToRefresh(scroll, () => void reload(), query.data !== undefined);
 
   let body;
   if (query.data) {
     body = (
       <ScrollView
+        ref={scroll}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={
@@ -83,6 +97,14 @@ function LoadedOrder({ orderId }: { orderId: number }) {
         <OrderDetailView detail={query.data} />
       </ScrollView>
     );
+    if (Platform.OS === 'web') {
+      body = (
+        <>
+          {body}
+          <WebPullIndicator pull={webPull} refreshing={false} testID="order-detail" />
+        </>
+      );
+    }
   } else if (query.isError) {
     const message = query.error instanceof Failure ? query.error.message : undefined;
     body = <ErrorState message={message} onRetry={() => void reload()} testID="order-detail-error" />;
