@@ -44,6 +44,11 @@ function startDeskServer(webDir, databasePath) {
         APP_ENV: 'development',
         DEMO_SEED: '1',
         OTP_RESEND_SECONDS: '0',
+        // Every run signs in from a fresh browser profile.
+        OTP_REQUESTS_PER_PHONE_PER_HOUR: '1000',
+        OTP_REQUESTS_PER_ADDRESS_PER_HOUR: '1000',
+        OTP_VERIFIES_PER_ADDRESS_PER_HOUR: '1000',
+        RATE_LIMIT_PER_MINUTE: '100000',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     });

@@ -13,9 +13,6 @@ export const servicesTexts = defineTexts({
     pullToRefresh: 'Pull to refresh',
     releaseToRefresh: 'Release to refresh',
     loadingMore: 'Loading more services',
-    /** The accessible name of a card: its title, category and price. */
-    cardLabel: (title: string, category: string, price: string) =>
-      [title, category, price].filter((part) => part !== '').join(', '),
   },
   fa: {
     title: 'خدمات',
@@ -29,8 +26,6 @@ export const servicesTexts = defineTexts({
     pullToRefresh: 'برای به‌روزرسانی بکشید',
     releaseToRefresh: 'برای به‌روزرسانی رها کنید',
     loadingMore: 'در حال بارگذاری خدمات بیشتر',
-    cardLabel: (title: string, category: string, price: string) =>
-      [title, category, price].filter((part) => part !== '').join('، '),
   },
 });
 

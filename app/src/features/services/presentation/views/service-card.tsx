@@ -5,14 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../../../app/theme/color';
 import { useAppTheme } from '../../../../app/theme/theme-provider';
 import { AppRadius } from '../../../../app/theme/tokens';
-import { useTexts } from '../../../../l10n/locale-context';
 import { MoneyFormat } from '../../../../shared/utils/money-format';
 import { AppNetworkImage } from '../../../../shared/views/images/app-network-image';
 import { AppIcon } from '../../../../shared/views/primitives/app-icon';
 import { AppText } from '../../../../shared/views/primitives/app-text';
 import { GRADIENT_END, GRADIENT_START } from '../../../../shared/views/surfaces/gradient-card';
 import type { Service } from '../../domain/entities/service';
-import { servicesTexts } from '../services-texts';
 
 export interface ServiceCardProps {
   service: Service;
@@ -33,12 +31,10 @@ function priceText(amount: number): string {
 /** One tile of the catalogue grid: a square picture with the category over it, the title and the price. */
 export const ServiceCard = memo(function ServiceCard({ service, width, height, onPress }: ServiceCardProps) {
   const theme = useAppTheme();
-  const texts = useTexts(servicesTexts);
   const price = priceText(service.totalPrice);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={texts.cardLabel(service.title, service.categoryTitle, price)}
       onPress={() => onPress(service)}
       testID={`service-card-${service.id}`}
       style={({ pressed }) => [
@@ -47,7 +43,12 @@ export const ServiceCard = memo(function ServiceCard({ service, width, height, o
         pressed ? styles.pressed : null,
       ]}
     >
-      <View style={[styles.picture, { width: width - 2, height: width - 2 }]}>
+      <View
+        style={[styles.picture, { width: width - 2, height: width - 2 }]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         {service.imageUrl?.trim() ? (
           <AppNetworkImage uri={service.imageUrl} width={width - 2} height={width - 2} fit="cover" />
         ) : (
@@ -60,15 +61,6 @@ export const ServiceCard = memo(function ServiceCard({ service, width, height, o
             <AppIcon name="shopping-outline" size={Math.min(48, width / 3)} color={theme.colors.primary} />
           </LinearGradient>
         )}
-        {service.categoryTitle !== '' ? (
-          <View style={styles.pillRow} pointerEvents="none">
-            <View style={[styles.pill, { maxWidth: Math.min(width * 0.9, width - 16) }]}>
-              <AppText variant="labelMedium" color="#FFFFFF" numberOfLines={1} style={styles.pillText}>
-                {service.categoryTitle}
-              </AppText>
-            </View>
-          </View>
-        ) : null}
       </View>
       <View style={styles.text}>
         <AppText variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
@@ -78,6 +70,16 @@ export const ServiceCard = memo(function ServiceCard({ service, width, height, o
           {price}
         </AppText>
       </View>
+      {/* After the text, so that the name read out starts with the title; drawn over the picture. */}
+      {service.categoryTitle !== '' ? (
+        <View style={[styles.pillRow, { bottom: height - width + 8 }]} pointerEvents="none">
+          <View style={[styles.pill, { maxWidth: Math.min(width * 0.9, width - 16) }]}>
+            <AppText variant="labelMedium" color="#FFFFFF" numberOfLines={1} style={styles.pillText}>
+              {service.categoryTitle}
+            </AppText>
+          </View>
+        </View>
+      ) : null}
     </Pressable>
   );
 });
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
   picture: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  pillRow: { position: 'absolute', start: 8, end: 8, bottom: 8, flexDirection: 'row' },
+  pillRow: { position: 'absolute', start: 8, end: 8, flexDirection: 'row' },
   pill: {
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
     borderRadius: 999,

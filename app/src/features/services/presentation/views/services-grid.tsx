@@ -33,6 +33,8 @@ import {
 /** How close to the end of the grid (in logical pixels) the next page is asked for. */
 export const LOAD_MORE_THRESHOLD = 300;
 const ENTRANCE_STEP_MS = 45;
+const INITIAL_ROWS = 5;
+const ROWS_PER_BATCH = 10;
 const ENTRANCE_MAX_STEPS = 8;
 
 export interface ServicesGridProps {
@@ -161,9 +163,11 @@ export function ServicesGrid({
           check();
         }}
         scrollEventThrottle={32}
-        initialNumToRender={6}
-        maxToRenderPerBatch={4}
-        windowSize={7}
+        // Rows, not cards: the first screenful, then up to a page of 20 cards per batch.
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        updateCellsBatchingPeriod={16}
+        windowSize={9}
         alwaysBounceVertical
         overScrollMode="always"
         refreshControl={refreshControl}
