@@ -1,1 +1,1 @@
-export { AboutUsPage as default } from '@/features/content/presentation/pages';
+export { AboutUsRoute as default } from '@/features/content/presentation/content-routes';

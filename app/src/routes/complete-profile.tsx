@@ -1,1 +1,1 @@
-export { CompleteProfilePage as default } from '@/features/profile/presentation/pages/profile-form-page';
+export { CompleteProfileRoute as default } from '@/features/profile/presentation/profile-routes';

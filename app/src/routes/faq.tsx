@@ -1,1 +1,1 @@
-export { FaqPage as default } from '@/features/content/presentation/pages';
+export { FaqRoute as default } from '@/features/content/presentation/content-routes';

@@ -1,1 +1,1 @@
-export { NotificationsPage as default } from '@/features/notifications/presentation/pages/notifications-page';
+export { NotificationsRoute as default } from '@/features/notifications/presentation/notifications-routes';

@@ -1,1 +1,1 @@
-export { ContentPage as default } from '@/features/content/presentation/pages';
+export { TermsRoute as default } from '@/features/content/presentation/content-routes';

@@ -8,7 +8,7 @@ import { SendTextMessageUseCase } from './domain/usecases/send-text-message-use-
 import { ChatController } from './presentation/controllers/chat-controller';
 import { ChatControllerFamily } from './presentation/controllers/chat-controller-family';
 import { type AppLifecycle, createAppLifecycle } from './presentation/services/app-lifecycle';
-import { pickChatImage } from './presentation/services/pick-chat-image';
+import type { ChatImageSource } from './presentation/services/pick-chat-image';
 
 /** The order chat's container entries. */
 export interface ChatModule {
@@ -37,7 +37,9 @@ export const chatModule = defineModule<ChatModule>((c) => ({
           sendTextMessage: m.sendTextMessageUseCaseProvider,
           sendFileMessage: m.sendFileMessageUseCaseProvider,
           uploadFile: c.files.uploadFileUseCaseProvider,
-          pickImage: pickChatImage,
+          // The picker and its image tools load with the first pick, not with the app.
+          pickImage: async (source: ChatImageSource) =>
+            (await import('./presentation/services/pick-chat-image')).pickChatImage(source),
           lifecycle: m.appLifecycleProvider,
           localizations: c.appLocalizations,
         }),

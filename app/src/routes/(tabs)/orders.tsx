@@ -1,1 +1,1 @@
-export { OrdersRoute as default } from '../../features/orders/presentation/pages';
+export { OrdersRoute as default } from '@/features/orders/presentation/pages';

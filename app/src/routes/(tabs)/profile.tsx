@@ -1,1 +1,1 @@
-export { ProfilePage as default } from '@/features/profile/presentation/pages/profile-page';
+export { ProfileRoute as default } from '@/features/profile/presentation/profile-routes';

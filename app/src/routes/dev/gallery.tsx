@@ -1,1 +1,1 @@
-export { DesignGalleryPage as default } from '@/shared/views/gallery/design-gallery-page';
+export { DesignGalleryRoute as default } from '@/shared/views/gallery/design-gallery-route';

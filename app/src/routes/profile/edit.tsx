@@ -1,1 +1,1 @@
-export { EditProfilePage as default } from '@/features/profile/presentation/pages/profile-form-page';
+export { EditProfileRoute as default } from '@/features/profile/presentation/profile-routes';

@@ -1,1 +1,1 @@
-export { ServiceDetailPage as default } from '@/features/services/presentation/pages/service-detail-page';
+export { ServiceDetailRoute as default } from '@/features/services/presentation/service-detail/service-detail-route';

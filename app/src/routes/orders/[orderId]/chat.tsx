@@ -1,1 +1,1 @@
-export { OrderChatPage as default } from '@/features/chat/presentation/pages/order-chat-page';
+export { OrderChatRoute as default } from '@/features/chat/presentation/chat-routes';

@@ -1,1 +1,1 @@
-export { OrderDetailRoute as default } from '../../../features/orders/presentation/pages';
+export { OrderDetailRoute as default } from '@/features/orders/presentation/pages';

@@ -1,6 +1,7 @@
 import { CityModel } from '../models/city-model';
 import { requireList } from '../models/location-json';
 import { ProvinceModel } from '../models/province-model';
+import { bundledLocationAssets } from './bundled-location-assets';
 
 /** Reads one bundled asset; yields its text (UTF-8) or its already parsed JSON value. */
 export type AssetReader = () => Promise<unknown>;
@@ -10,11 +11,7 @@ export interface LocationAssets {
   cities: AssetReader;
 }
 
-/** The two files shipped in the bundle (Metro and jest both inline a required JSON file). */
-export const bundledLocationAssets: LocationAssets = {
-  provinces: async () => require('../../../../../assets/data/provinces.json') as unknown,
-  cities: async () => require('../../../../../assets/data/cities.json') as unknown,
-};
+export { bundledLocationAssets } from './bundled-location-assets';
 
 function jsonValue(raw: unknown): unknown {
   return typeof raw === 'string' ? (JSON.parse(raw) as unknown) : raw;

@@ -1,0 +1,6 @@
+import { lazyScreen } from '@/app/router/lazy-screen';
+
+/** The service detail with its order form loads the first time a service is opened. */
+export const ServiceDetailRoute = lazyScreen(
+  async () => (await import('../pages/service-detail-page')).ServiceDetailPage,
+);
