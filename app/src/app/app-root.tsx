@@ -20,7 +20,7 @@ import { appTexts } from './app-texts';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 import { FocusReleaser } from './focus-releaser';
 import { bootstrap } from './bootstrap';
-import { appFonts } from './theme/fonts';
+import { appFonts, waitForFonts } from './theme/fonts';
 import { SystemBarsStyle } from './theme/system-bars';
 import { createPlatformLinkSource, webOrigin } from './platform-link-source';
 import { rootScreens } from './router/route-files';
@@ -163,10 +163,10 @@ export function App({ container }: { container: Container }) {
   );
 }
 
-/** The root layout: waits for the fonts, then runs the app inside the container. */
+/** The root layout: waits for the fonts (where the platform asks it to), then runs the app inside the container. */
 export function AppRootLayout() {
   const [fontsLoaded] = useFonts(appFonts);
   const [container] = useState(() => bootstrap());
-  if (!fontsLoaded) return null;
+  if (!fontsLoaded && waitForFonts) return null;
   return <App container={container} />;
 }

@@ -7,3 +7,6 @@ export const appFonts = {
   [FontFamily.semibold]: require('vazirmatn/fonts/ttf/Vazirmatn-SemiBold.ttf'),
   [FontFamily.bold]: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
 } as const;
+
+/** Native screens wait for the faces, so no text is ever drawn in another face first. */
+export const waitForFonts = true;
