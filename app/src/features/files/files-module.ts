@@ -1,5 +1,5 @@
-import { defineModule } from '../../core/container/module';
-import { FileSaver } from '../../shared/utils/file-saver';
+import { defineModule } from '@/core/container/module';
+import { FileSaver } from '@/shared/utils/file-saver';
 import { FileRemoteDataSource } from './data/datasources/file-remote-data-source';
 import { FileRepositoryImpl } from './data/repositories/file-repository-impl';
 import type { FileRepository } from './domain/repositories/file-repository';

@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '../../../test/support/dev-server';
 import { createTestContainer } from '../../../test/support/test-container';
-import type { Container } from '../../core/container/container';
-import { Failure } from '../../core/errors/failure';
+import type { Container } from '@/core/container/container';
+import { Failure } from '@/core/errors/failure';
 import { OrderStatus } from './domain/entities/order-status';
 
 const DEMO_PHONE = '09120000000';

@@ -1,4 +1,4 @@
-import { defineModule } from '../../core/container/module';
+import { defineModule } from '@/core/container/module';
 import { OrderRemoteDataSource } from './data/datasources/order-remote-data-source';
 import { OrderRepositoryImpl } from './data/repositories/order-repository-impl';
 import type { OrderRepository } from './domain/repositories/order-repository';

@@ -1,4 +1,4 @@
-import { ApiEnvelope } from '../../../core/network/models/api-envelope';
+import { ApiEnvelope } from '@/core/network/models/api-envelope';
 import { OrderStatus } from '../domain/entities/order-status';
 import { OrderRemoteDataSource } from './datasources/order-remote-data-source';
 import { OrderDetailModel, OrderSummaryModel } from './models/order-models';

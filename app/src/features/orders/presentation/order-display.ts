@@ -1,4 +1,4 @@
-import { PersianNumbers } from '../../../shared/utils/persian-numbers';
+import { PersianNumbers } from '@/shared/utils/persian-numbers';
 import type { OrderFormValue } from '../domain/entities/order-detail';
 import { OrderStatus } from '../domain/entities/order-status';
 import { orderStatusEnglishLabels } from './orders-texts';

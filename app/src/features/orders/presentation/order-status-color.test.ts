@@ -1,4 +1,4 @@
-import { darkStatusColors, darkSurfaces, lightStatusColors, lightSurfaces } from '../../../app/theme/tokens';
+import { darkStatusColors, darkSurfaces, lightStatusColors, lightSurfaces } from '@/app/theme/tokens';
 import { OrderStatus } from '../domain/entities/order-status';
 import { badgeContrast, legibleBadgeColor, orderStatusColor } from './order-status-color';
 

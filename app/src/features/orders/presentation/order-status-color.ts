@@ -1,4 +1,4 @@
-import type { AppStatusColors } from '../../../app/theme/tokens';
+import type { AppStatusColors } from '@/app/theme/tokens';
 import { OrderStatus } from '../domain/entities/order-status';
 
 const ROLE: Readonly<Record<OrderStatus, keyof AppStatusColors>> = {

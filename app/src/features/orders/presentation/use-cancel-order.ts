@@ -1,14 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createElement, useCallback, useEffect, useRef } from 'react';
 
-import { useContainer } from '../../../core/container/container-context';
-import { Failure } from '../../../core/errors/failure';
-import { useAppLocalizations, useTexts } from '../../../l10n/locale-context';
-import { FeedbackType } from '../../../shared/models/feedback';
-import { useAppDialog } from '../../../shared/views/dialogs/app-dialog';
-import { AppDialogTone } from '../../../shared/views/dialogs/app-dialog-tone';
-import { useAppSnackBar } from '../../../shared/views/feedback/app-snack-bar';
-import { invalidateWallet } from '../../wallet/presentation/wallet-queries';
+import { useContainer } from '@/core/container/container-context';
+import { Failure } from '@/core/errors/failure';
+import { useAppLocalizations, useTexts } from '@/l10n/locale-context';
+import { FeedbackType } from '@/shared/models/feedback';
+import { useAppDialog } from '@/shared/views/dialogs/app-dialog';
+import { AppDialogTone } from '@/shared/views/dialogs/app-dialog-tone';
+import { useAppSnackBar } from '@/shared/views/feedback/app-snack-bar';
+import { invalidateWallet } from '@/features/wallet/presentation/wallet-queries';
 import { orderDetailTexts } from './orders-texts';
 import { CancelReasonField } from './views/cancel-reason-field';
 

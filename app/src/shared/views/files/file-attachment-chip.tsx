@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../../../app/theme/color';
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { useContainer } from '../../../core/container/container-context';
-import { useTexts } from '../../../l10n/locale-context';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useContainer } from '@/core/container/container-context';
+import { useTexts } from '@/l10n/locale-context';
 import { FeedbackType } from '../../models/feedback';
 import { PersianNumbers } from '../../utils/persian-numbers';
 import { useAppSnackBar } from '../feedback/app-snack-bar';

@@ -2,8 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { useContainer } from '../../../core/container/container-context';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useContainer } from '@/core/container/container-context';
 import { AppIcon } from '../primitives/app-icon';
 import { type ImageSourcePlan, planImageSource } from './image-source';
 import { useBlobImageUrl } from './use-blob-image-url';

@@ -2,8 +2,8 @@ import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState } 
 import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useContainer } from '../../../core/container/container-context';
-import { useTexts } from '../../../l10n/locale-context';
+import { useContainer } from '@/core/container/container-context';
+import { useTexts } from '@/l10n/locale-context';
 import { FeedbackType } from '../../models/feedback';
 import { FileSaver } from '../../utils/file-saver';
 import { AppSnackBarProvider, useAppSnackBar } from '../feedback/app-snack-bar';

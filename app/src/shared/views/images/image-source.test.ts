@@ -1,5 +1,5 @@
-import { createAppConfig } from '../../../app/config/app-config';
-import { InMemorySecureStore, SecureKeys, SecureStorageService } from '../../../core/services/secure-storage-service';
+import { createAppConfig } from '@/app/config/app-config';
+import { InMemorySecureStore, SecureKeys, SecureStorageService } from '@/core/services/secure-storage-service';
 import { planImageSource } from './image-source';
 
 const config = createAppConfig('https://desk.example.ir');

@@ -1,5 +1,5 @@
-import { bearerHeadersFor } from '../../../core/network/bearer-headers';
-import type { SecureStorageService } from '../../../core/services/secure-storage-service';
+import { bearerHeadersFor } from '@/core/network/bearer-headers';
+import type { SecureStorageService } from '@/core/services/secure-storage-service';
 
 export interface ImageSourcePlan {
   /** The absolute address. */

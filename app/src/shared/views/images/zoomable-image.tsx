@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { useContainer } from '../../../core/container/container-context';
-import { useTexts } from '../../../l10n/locale-context';
+import { useContainer } from '@/core/container/container-context';
+import { useTexts } from '@/l10n/locale-context';
 import { AppNetworkImage } from './app-network-image';
 import { FullScreenImageViewer } from './full-screen-image-viewer';
 import { imagesTexts } from './images-texts';

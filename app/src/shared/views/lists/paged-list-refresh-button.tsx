@@ -1,7 +1,7 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { useTexts } from '../../../l10n/locale-context';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
 import { AppIconButton } from '../primitives/app-button';
 import { listsTexts } from './lists-texts';
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
+import { useAppTheme } from '@/app/theme/theme-provider';
 import type { PagedState } from '../../models/paged-state';
 import { ErrorState } from '../states/error-state';
 import { RefreshingOverlay } from '../states/refreshing-overlay';

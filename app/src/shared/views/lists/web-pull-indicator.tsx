@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app/theme/theme-provider';
-import { useTexts } from '../../../l10n/locale-context';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
 import { AppIcon } from '../primitives/app-icon';
 import { listsTexts } from './lists-texts';
 import { PULL_THRESHOLD, type WebPull } from './use-web-pull-to-refresh';

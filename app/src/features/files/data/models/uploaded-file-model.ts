@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../core/errors/failure';
-import { Json } from '../../../../core/network/models/json';
+import type { JsonMap } from '@/core/errors/failure';
+import { Json } from '@/core/network/models/json';
 import { FileKind } from '../../domain/entities/file-kind';
 import { UploadedFile } from '../../domain/entities/uploaded-file';
 

@@ -1,4 +1,4 @@
-import type { FileSaverApi, SavedFile } from '../../../../shared/utils/file-saver';
+import type { FileSaverApi, SavedFile } from '@/shared/utils/file-saver';
 import { mimeTypeForName } from '../../data/datasources/file-part';
 import type { DownloadFileUseCase } from '../../domain/usecases/download-file-use-case';
 

@@ -2,10 +2,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createTestContainer } from '../../../../../test/support/test-container';
-import type { Container } from '../../../../core/container/container';
-import { Failure } from '../../../../core/errors/failure';
-import { SecureKeys } from '../../../../core/services/secure-storage-service';
-import type { SavedFile } from '../../../../shared/utils/file-saver-names';
+import type { Container } from '@/core/container/container';
+import { Failure } from '@/core/errors/failure';
+import { SecureKeys } from '@/core/services/secure-storage-service';
+import type { SavedFile } from '@/shared/utils/file-saver-names';
 import { MemoryImageCache } from './app-cache-manager';
 import { FileOpenerService, FileOpenException } from './file-opener-service';
 

@@ -3,7 +3,7 @@ import { ResultCode, startActivityAsync } from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
-import type { SavedFile } from '../../../../shared/utils/file-saver';
+import type { SavedFile } from '@/shared/utils/file-saver';
 
 const ACTION_VIEW = 'android.intent.action.VIEW';
 /** Android's grant of read access to the app that opens the file. */

@@ -1,4 +1,4 @@
-import { handOverDownload, type SavedFile } from '../../../../shared/utils/file-saver-names';
+import { handOverDownload, type SavedFile } from '@/shared/utils/file-saver-names';
 
 /** The web's opener is a normal browser download of the blob under the file's original name. */
 export async function openWithSystem(saved: SavedFile): Promise<boolean> {

@@ -1,7 +1,7 @@
-import { Endpoints } from '../../../../core/network/endpoints';
-import type { ApiEnvelope } from '../../../../core/network/models/api-envelope';
-import { Json } from '../../../../core/network/models/json';
-import { PaginatedResult, pageQuery } from '../../../../shared/models/pagination';
+import { Endpoints } from '@/core/network/endpoints';
+import type { ApiEnvelope } from '@/core/network/models/api-envelope';
+import { Json } from '@/core/network/models/json';
+import { PaginatedResult, pageQuery } from '@/shared/models/pagination';
 import type { CreateOrderParams } from '../../domain/entities/create-order-params';
 import { createOrderBody } from '../models/create-order-request';
 import { objectElements, OrderDetailModel, OrderStatusOptionModel, OrderSummaryModel } from '../models/order-models';

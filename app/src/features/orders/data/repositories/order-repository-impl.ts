@@ -1,4 +1,4 @@
-import { PaginatedResult } from '../../../../shared/models/pagination';
+import { PaginatedResult } from '@/shared/models/pagination';
 import type { CreateOrderParams, CreateOrderResult } from '../../domain/entities/create-order-params';
 import type { OrderDetail } from '../../domain/entities/order-detail';
 import type { OrderStatusOption } from '../../domain/entities/order-status-option';

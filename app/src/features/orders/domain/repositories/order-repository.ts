@@ -1,4 +1,4 @@
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import type { CreateOrderParams, CreateOrderResult } from '../entities/create-order-params';
 import type { OrderDetail } from '../entities/order-detail';
 import type { OrderStatusOption } from '../entities/order-status-option';

@@ -1,4 +1,4 @@
-import { DEFAULT_PAGE_SIZE, type PaginatedResult } from '../../../../shared/models/pagination';
+import { DEFAULT_PAGE_SIZE, type PaginatedResult } from '@/shared/models/pagination';
 import type { OrderSummary } from '../entities/order-summary';
 import type { OrderRepository } from '../repositories/order-repository';
 

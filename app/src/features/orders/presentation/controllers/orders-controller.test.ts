@@ -1,5 +1,5 @@
-import { ServerFailure } from '../../../../core/errors/failure';
-import { PaginatedResult, Pagination } from '../../../../shared/models/pagination';
+import { ServerFailure } from '@/core/errors/failure';
+import { PaginatedResult, Pagination } from '@/shared/models/pagination';
 import { OrderStatus } from '../../domain/entities/order-status';
 import { OrderSummary } from '../../domain/entities/order-summary';
 import { OrdersController, OrdersControllerFamily } from './orders-controller';

@@ -1,5 +1,5 @@
-import { PagedListController } from '../../../../shared/controllers/paged-list-mixin';
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import { PagedListController } from '@/shared/controllers/paged-list-mixin';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import type { OrderSummary } from '../../domain/entities/order-summary';
 import type { GetOrdersUseCase } from '../../domain/usecases/get-orders-use-case';
 

@@ -5,13 +5,13 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createTestContainer } from '../../../../../test/support/test-container';
-import type { Container } from '../../../../core/container/container';
-import { ContainerProvider } from '../../../../core/container/container-context';
-import { SecureKeys } from '../../../../core/services/secure-storage-service';
-import { renderWithApp } from '../../../../shared/views/test-support/render-with-app';
-import { TabReloadContext } from '../../../shell/tab-reload-context';
-import { TabReloadRegistry } from '../../../shell/tab-switch';
-import { walletKeys } from '../../../wallet/presentation/wallet-queries';
+import type { Container } from '@/core/container/container';
+import { ContainerProvider } from '@/core/container/container-context';
+import { SecureKeys } from '@/core/services/secure-storage-service';
+import { renderWithApp } from '@/shared/views/test-support/render-with-app';
+import { TabReloadContext } from '@/features/shell/tab-reload-context';
+import { TabReloadRegistry } from '@/features/shell/tab-switch';
+import { walletKeys } from '@/features/wallet/presentation/wallet-queries';
 import { OrderDetailPage } from './order-detail-page';
 import { OrdersPage } from './orders-page';
 
@@ -22,7 +22,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: mockPush }),
   useLocalSearchParams: () => ({ orderId: mockOrderId }),
 }));
-jest.mock('../../../../app/router/route-refresh', () => ({ useRefreshOnResume: () => undefined }));
+jest.mock('@/app/router/route-refresh', () => ({ useRefreshOnResume: () => undefined }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { AppTextField } from '../../../../shared/views/inputs/app-text-field';
+import { AppTextField } from '@/shared/views/inputs/app-text-field';
 
 /** The two-line reason box of the cancel dialog; it keeps its own state inside the dialog. */
 export function CancelReasonField({ onChange, hint }: { onChange: (text: string) => void; hint: string }) {

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useTexts } from '../../../../l10n/locale-context';
-import { MoneyFormat } from '../../../../shared/utils/money-format';
-import { PersianDate } from '../../../../shared/utils/persian-date';
-import { PersianNumbers } from '../../../../shared/utils/persian-numbers';
-import { AppCard } from '../../../../shared/views/primitives/app-card';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppDivider } from '../../../../shared/views/primitives/app-list-row';
-import { AppText } from '../../../../shared/views/primitives/app-text';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useTexts } from '@/l10n/locale-context';
+import { MoneyFormat } from '@/shared/utils/money-format';
+import { PersianDate } from '@/shared/utils/persian-date';
+import { PersianNumbers } from '@/shared/utils/persian-numbers';
+import { AppCard } from '@/shared/views/primitives/app-card';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppDivider } from '@/shared/views/primitives/app-list-row';
+import { AppText } from '@/shared/views/primitives/app-text';
 import type { OrderSummary } from '../../domain/entities/order-summary';
 import { ordersPageTexts } from '../orders-texts';
 import { OrderStatusChip } from './order-status-chip';

@@ -1,6 +1,6 @@
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { useIsPersian } from '../../../../l10n/locale-context';
-import { StatusBadge } from '../../../../shared/views/surfaces/status-badge';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { useIsPersian } from '@/l10n/locale-context';
+import { StatusBadge } from '@/shared/views/surfaces/status-badge';
 import type { OrderStatus } from '../../domain/entities/order-status';
 import { statusLabelFor } from '../order-display';
 import { legibleBadgeColor, orderStatusColor } from '../order-status-color';

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppNetworkImage } from '../../../../shared/views/images/app-network-image';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppNetworkImage } from '@/shared/views/images/app-network-image';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
 import type { OrderSummary } from '../../domain/entities/order-summary';
 import { orderStatusColor } from '../order-status-color';
 
