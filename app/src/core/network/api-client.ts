@@ -89,9 +89,21 @@ export class ApiClient {
     return this._request({ method: 'GET', url: path, params: options.queryParameters });
   }
 
-  /** JSON map or multipart form; no data sends an empty body. */
-  post(path: string, data?: Record<string, unknown> | FormData): Promise<ApiEnvelope> {
-    return this._request({ method: 'POST', url: path, data });
+  /** JSON map or multipart form; no data sends an empty body. `onSendProgress` hears the bytes sent. */
+  post(
+    path: string,
+    data?: Record<string, unknown> | FormData,
+    options: { onSendProgress?: (sent: number, total: number | null) => void } = {},
+  ): Promise<ApiEnvelope> {
+    const { onSendProgress } = options;
+    return this._request({
+      method: 'POST',
+      url: path,
+      data,
+      onUploadProgress: onSendProgress
+        ? (event: AxiosProgressEvent) => onSendProgress(event.loaded, event.total ?? null)
+        : undefined,
+    });
   }
 
   put(path: string, data: Record<string, unknown>): Promise<ApiEnvelope> {
