@@ -66,7 +66,7 @@ async function upload(
   type = 'image/png',
 ): Promise<number> {
   const form = new FormData();
-  form.append('file', new Blob([bytes], { type }), name);
+  form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
   form.append('kind', 'chat');
   const res = await fetch(`${server.origin}/api/v1/files/upload`, {
     method: 'POST',

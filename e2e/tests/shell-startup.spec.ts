@@ -31,7 +31,7 @@ test('a failed start-up shows the start-up error, and a retry that succeeds leav
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('the tabs switch places and keep the bar; a deep path opened at start-up lands on home', async ({
+test('the tabs switch places and keep the bar; a page opened at start-up is shown once the session is known', async ({
   page,
   server,
 }) => {
@@ -52,8 +52,8 @@ test('the tabs switch places and keep the bar; a deep path opened at start-up la
   await page.getByTestId('tab-0').click();
   await expect(page).toHaveURL(/\/home$/);
 
-  // The session resolves at the splash first; then the guard takes the user home, not to the order.
-  await page.goto(`${server.origin}/orders/12`);
-  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
-  await expect(page).toHaveURL(/\/home$/);
+  // The session resolves at the splash first; then, on the web, the address opened is the page shown.
+  await page.goto(`${server.origin}/wallet`);
+  await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/wallet$/);
 });

@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '../../../test/support/dev-server';
 import { createTestContainer } from '../../../test/support/test-container';
-import type { Container } from '../../core/container/container';
-import { Failure } from '../../core/errors/failure';
+import type { Container } from '@/core/container/container';
+import { Failure } from '@/core/errors/failure';
 import { ServiceFieldType } from './domain/entities/service-field-type';
 import { SEARCH_DEBOUNCE_MS } from './presentation/controllers/services-controller';
 

@@ -1,4 +1,4 @@
-import { defineModule } from '../../core/container/module';
+import { defineModule } from '@/core/container/module';
 import { ServiceRemoteDataSource } from './data/datasources/service-remote-data-source';
 import { ServiceRepositoryImpl } from './data/repositories/service-repository-impl';
 import type { ServiceRepository } from './domain/repositories/service-repository';

@@ -1,1 +1,1 @@
-export { ServicesPage as default } from '../../features/services/presentation/pages/services-page';
+export { ServicesPage as default } from '@/features/services/presentation/pages/services-page';

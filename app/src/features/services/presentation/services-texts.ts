@@ -1,4 +1,4 @@
-import { defineTexts } from '../../../l10n/locale-context';
+import { defineTexts } from '@/l10n/locale-context';
 
 export const servicesTexts = defineTexts({
   en: {

@@ -1,4 +1,4 @@
-import { ApiEnvelope } from '../../../../core/network/models/api-envelope';
+import { ApiEnvelope } from '@/core/network/models/api-envelope';
 import { GetCategoriesUseCase } from '../../domain/usecases/get-categories-use-case';
 import { GetServicesUseCase } from '../../domain/usecases/get-services-use-case';
 import { ServiceRepositoryImpl } from '../repositories/service-repository-impl';

@@ -1,7 +1,7 @@
-import type { ApiClient } from '../../../../core/network/api-client';
-import { Endpoints } from '../../../../core/network/endpoints';
-import { Json } from '../../../../core/network/models/json';
-import { DEFAULT_PAGE_SIZE, PaginatedResult } from '../../../../shared/models/pagination';
+import type { ApiClient } from '@/core/network/api-client';
+import { Endpoints } from '@/core/network/endpoints';
+import { Json } from '@/core/network/models/json';
+import { DEFAULT_PAGE_SIZE, PaginatedResult } from '@/shared/models/pagination';
 import { ServiceCategoryModel } from '../models/service-category-model';
 import { ServiceDetailModel } from '../models/service-detail-model';
 import { objectElements } from '../models/service-json';

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../core/errors/failure';
-import { Json } from '../../../../core/network/models/json';
+import type { JsonMap } from '@/core/errors/failure';
+import { Json } from '@/core/network/models/json';
 import { FieldConstraints } from '../../domain/entities/field-constraints';
 import { optNumber } from './service-json';
 

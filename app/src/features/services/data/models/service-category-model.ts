@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../core/errors/failure';
-import { Json } from '../../../../core/network/models/json';
+import type { JsonMap } from '@/core/errors/failure';
+import { Json } from '@/core/network/models/json';
 import { ServiceCategory } from '../../domain/entities/service-category';
 
 export class ServiceCategoryModel extends ServiceCategory {

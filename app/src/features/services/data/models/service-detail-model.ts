@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonMap } from '../../../../core/errors/failure';
-import { Json } from '../../../../core/network/models/json';
+import { isJsonObject, type JsonMap } from '@/core/errors/failure';
+import { Json } from '@/core/network/models/json';
 import { ServiceDetail } from '../../domain/entities/service-detail';
 import { ServiceModel } from './service-model';
 import { ServiceFormFieldModel } from './service-form-field-model';

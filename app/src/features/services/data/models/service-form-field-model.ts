@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonMap } from '../../../../core/errors/failure';
-import { Json } from '../../../../core/network/models/json';
+import { isJsonObject, type JsonMap } from '@/core/errors/failure';
+import { Json } from '@/core/network/models/json';
 import { FieldConstraints } from '../../domain/entities/field-constraints';
 import { SelectOption } from '../../domain/entities/select-option';
 import { ServiceFieldType } from '../../domain/entities/service-field-type';

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonMap } from '../../../../core/errors/failure';
-import { Json } from '../../../../core/network/models/json';
+import { isJsonObject, type JsonMap } from '@/core/errors/failure';
+import { Json } from '@/core/network/models/json';
 
 /** Reads the catalogue's wire models share beyond the core JSON reads. */
 

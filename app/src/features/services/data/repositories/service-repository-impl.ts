@@ -1,4 +1,4 @@
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import type { Service } from '../../domain/entities/service';
 import type { ServiceCategory } from '../../domain/entities/service-category';
 import type { ServiceDetail } from '../../domain/entities/service-detail';

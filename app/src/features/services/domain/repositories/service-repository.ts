@@ -1,4 +1,4 @@
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import type { Service } from '../entities/service';
 import type { ServiceCategory } from '../entities/service-category';
 import type { ServiceDetail } from '../entities/service-detail';

@@ -1,4 +1,4 @@
-import { DEFAULT_PAGE_SIZE, type PaginatedResult } from '../../../../shared/models/pagination';
+import { DEFAULT_PAGE_SIZE, type PaginatedResult } from '@/shared/models/pagination';
 import type { Service } from '../entities/service';
 import type { ServiceRepository } from '../repositories/service-repository';
 

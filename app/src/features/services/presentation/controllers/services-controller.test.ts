@@ -1,5 +1,5 @@
-import { Failure } from '../../../../core/errors/failure';
-import { PaginatedResult, Pagination } from '../../../../shared/models/pagination';
+import { Failure } from '@/core/errors/failure';
+import { PaginatedResult, Pagination } from '@/shared/models/pagination';
 import { Service } from '../../domain/entities/service';
 import type { GetServicesParams } from '../../domain/usecases/get-services-use-case';
 import { SEARCH_DEBOUNCE_MS, ServicesController } from './services-controller';

@@ -1,7 +1,7 @@
-import { Failure } from '../../../../core/errors/failure';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { Controller } from '../../../../shared/controllers/controller';
-import type { PaginatedResult } from '../../../../shared/models/pagination';
+import { Failure } from '@/core/errors/failure';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { Controller } from '@/shared/controllers/controller';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import type { Service } from '../../domain/entities/service';
 import type { GetServicesParams } from '../../domain/usecases/get-services-use-case';
 import { ServicesState } from '../states/services-state';

@@ -1,4 +1,4 @@
-import { PagedState } from '../../../../shared/models/paged-state';
+import { PagedState } from '@/shared/models/paged-state';
 import type { Service } from '../../domain/entities/service';
 
 export interface ServicesStateCopy {

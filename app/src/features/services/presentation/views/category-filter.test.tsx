@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flushAnimations, renderWithApp } from '../../../../shared/views/test-support/render-with-app';
+import { flushAnimations, renderWithApp } from '@/shared/views/test-support/render-with-app';
 import { ServiceCategory } from '../../domain/entities/service-category';
 import { CategoryFilter } from './category-filter';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../../../../l10n/locale-context';
-import { AppTabBar, type AppTabItem } from '../../../../shared/views/navigation/app-tab-bar';
+import { useTexts } from '@/l10n/locale-context';
+import { AppTabBar, type AppTabItem } from '@/shared/views/navigation/app-tab-bar';
 import type { ServiceCategory } from '../../domain/entities/service-category';
 import { servicesTexts } from '../services-texts';
 

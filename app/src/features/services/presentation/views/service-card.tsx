@@ -2,14 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../../../../app/theme/color';
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import { AppRadius } from '../../../../app/theme/tokens';
-import { MoneyFormat } from '../../../../shared/utils/money-format';
-import { AppNetworkImage } from '../../../../shared/views/images/app-network-image';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { AppText } from '../../../../shared/views/primitives/app-text';
-import { GRADIENT_END, GRADIENT_START } from '../../../../shared/views/surfaces/gradient-card';
+import { withAlpha } from '@/app/theme/color';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { AppRadius } from '@/app/theme/tokens';
+import { MoneyFormat } from '@/shared/utils/money-format';
+import { AppNetworkImage } from '@/shared/views/images/app-network-image';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { GRADIENT_END, GRADIENT_START } from '@/shared/views/surfaces/gradient-card';
 import type { Service } from '../../domain/entities/service';
 
 export interface ServiceCardProps {

@@ -11,14 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { useAppTheme } from '../../../../app/theme/theme-provider';
-import {
-  PULL_THRESHOLD,
-  useWebPullToRefresh,
-  type WebPull,
-} from '../../../../shared/views/lists/use-web-pull-to-refresh';
-import { AppIcon } from '../../../../shared/views/primitives/app-icon';
-import { FadeSlideIn } from '../../../../shared/views/surfaces/fade-slide-in';
+import { useAppTheme } from '@/app/theme/theme-provider';
+import { PULL_THRESHOLD, useWebPullToRefresh, type WebPull } from '@/shared/views/lists/use-web-pull-to-refresh';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { FadeSlideIn } from '@/shared/views/surfaces/fade-slide-in';
 import type { Service } from '../../domain/entities/service';
 import { ServiceCard } from './service-card';
 import {
