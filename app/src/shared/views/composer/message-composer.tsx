@@ -19,6 +19,7 @@ import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppRadius } from '@/app/theme/tokens';
 import { useTexts } from '@/l10n/locale-context';
+import { useSnackBarClearance } from '../feedback/app-snack-bar';
 import { useKeyboardHeight } from '../primitives/app-bottom-sheet';
 import { AppIcon } from '../primitives/app-icon';
 import { composerTexts } from './composer-texts';
@@ -87,6 +88,9 @@ export function MessageComposer({
   const keyboard = useKeyboardHeight();
   const [focused, setFocused] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
+  // Snack messages stay above the bar.
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackBarClearance(barHeight, barHeight > 0);
   const busy = isSending || isUploading;
   const placeholder = hint ?? texts.defaultHint;
   const lineHeight = theme.text.bodyLarge.lineHeight ?? 24;
@@ -111,6 +115,7 @@ export function MessageComposer({
   return (
     <View
       testID={testID}
+      onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}
       style={[
         styles.bar,
         {

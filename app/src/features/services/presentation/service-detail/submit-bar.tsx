@@ -1,9 +1,10 @@
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { useTexts } from '@/l10n/locale-context';
+import { useSnackBarClearance } from '@/shared/views/feedback/app-snack-bar';
 import { AppButton } from '@/shared/views/primitives/app-button';
 import { AppText } from '@/shared/views/primitives/app-text';
 import { rialOrDash } from './place-order';
@@ -22,8 +23,12 @@ export function SubmitBar({ total, submitting, uploading, onSubmit }: SubmitBarP
   const theme = useAppTheme();
   const texts = useTexts(serviceDetailTexts);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // Snack messages stay above the bar.
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackBarClearance(barHeight, barHeight > 0);
   return (
     <View
+      onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}
       style={[
         styles.bar,
         {
