@@ -17,8 +17,6 @@ describe('PaginatedResult.fromJson', () => {
   it.each([
     ['no pagination', { items: [{ id: 1 }] }],
     ['null pagination and items', { items: null, pagination: null }],
-    ['data that is not an object', 'oops'],
-    ['null data', null],
   ])('%s reads as page 1 without a next page', (_label, data) => {
     const page = PaginatedResult.fromJson(data, parseId);
     expect(page.pagination).toMatchObject({ page: 1, hasNext: false });
@@ -36,6 +34,8 @@ describe('PaginatedResult.fromJson', () => {
     ['pagination not an object', { items: [], pagination: [1] }],
     ['page as text', { items: [], pagination: { page: '2' } }],
     ['has_next as a number', { items: [], pagination: { has_next: 1 } }],
+    ['data that is not an object', 'oops'],
+    ['null data (an empty body)', null],
   ])('fails the parse on %s', (_label, data) => {
     expect(() => PaginatedResult.fromJson(data, parseId)).toThrow(TypeError);
   });

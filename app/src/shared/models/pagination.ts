@@ -36,10 +36,12 @@ export class PaginatedResult<T> {
   /**
    * Parses the envelope's data of a list answer. Non-object elements of "items" are skipped;
    * "items" that is not a list or "pagination" that is not an object makes the parse throw.
-   * Data that is not an object at all reads as an empty first page.
+   * Data that is not an object at all (an empty body, a text) throws too: shown as an empty
+   * list it would tell the customer they have nothing when the answer was unreadable.
    */
   static fromJson<T>(data: unknown, parseItem: (json: JsonMap) => T): PaginatedResult<T> {
-    const json = Json.objectOrEmpty(data);
+    if (!isJsonObject(data)) throw new TypeError('the list answer has no data');
+    const json: JsonMap = data;
     const rawItems = json.items ?? [];
     if (!Array.isArray(rawItems)) throw new TypeError('"items" is not a list');
     const rawPagination = json.pagination ?? {};

@@ -1,0 +1,91 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { apiToken, DEMO_PHONE, expect, signIn, test } from './demo-helpers.ts';
+import { toPersian } from './shell-helpers.ts';
+
+const DELAY_MS = 2_000;
+
+// Screens below the top one stay in the page: act on the one shown.
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/**
+ * Holds every `method` request to the API path `apiPath` for two seconds before it goes on, and
+ * counts the requests the page sent (counted as they leave the page, before any delay).
+ */
+async function slowRoute(page: Page, apiPath: string, method: string): Promise<{ sent: () => number }> {
+  let sent = 0;
+  const matches = (url: URL) => url.pathname === `/api/v1${apiPath}`;
+  page.on('request', (request) => {
+    if (request.method() === method && matches(new URL(request.url()))) sent += 1;
+  });
+  await page.route(matches, async (route) => {
+    if (route.request().method() === method) await new Promise((r) => setTimeout(r, DELAY_MS));
+    await route.continue();
+  });
+  return { sent: () => sent };
+}
+
+/** Two taps in quick succession, as an impatient customer on a slow link would. */
+async function tapTwice(button: Locator): Promise<void> {
+  await button.click();
+  await button.click({ force: true, timeout: 1_000 }).catch(() => undefined);
+}
+
+const spinner = (page: Page) => page.locator('[role="progressbar"]:visible').first();
+
+test('a new ticket on a slow link is sent once, shows its spinner and keeps what was typed', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server, { locale: 'en' });
+  const tickets = await slowRoute(page, '/tickets', 'POST');
+  await page.goto(`${server.origin}/tickets/new`);
+  await page.getByLabel('Ticket subject').fill('Receipt is missing');
+  await page.getByLabel('Issue description').fill('The receipt of my last order never came.');
+
+  await tapTwice(shown(page, 'ticket-submit'));
+  await expect(spinner(page)).toBeVisible();
+  await expect(page.getByLabel('Ticket subject')).toHaveValue('Receipt is missing');
+  await expect(page.getByText('Your ticket was submitted successfully.')).toBeVisible({ timeout: 15_000 });
+  expect(tickets.sent()).toBe(1);
+});
+
+test('a top-up on a slow link is requested once and keeps the amount while it waits', async ({ page, server }) => {
+  await signIn(page, server);
+  const topups = await slowRoute(page, '/wallet/topup', 'POST');
+  await page.getByTestId('tab-2').click();
+  await shown(page, 'wallet-menu-topup').click();
+  const field = page.getByLabel('مبلغ شارژ (ریال)');
+  await field.pressSequentially(toPersian('50000'));
+
+  await tapTwice(page.getByTestId('topup-pay'));
+  await expect(spinner(page)).toBeVisible();
+  await expect(field).toHaveValue(toPersian('50,000'));
+  await expect(page).toHaveURL(/\/gateway\/pay\//, { timeout: 20_000 });
+  expect(topups.sent()).toBe(1);
+});
+
+test('cancelling an order on a slow link sends one cancel and shows the spinner meanwhile', async ({
+  page,
+  server,
+}) => {
+  const token = await apiToken(server, DEMO_PHONE);
+  const list = await server.api<{ items: { id: number }[] }>(
+    'GET',
+    '/orders?page=1&per_page=50&status=pending_review',
+    undefined,
+    token,
+  );
+  const order = list.body.data.items[0];
+  expect(order, 'the demo seed has a pending order').toBeDefined();
+  await signIn(page, server, { locale: 'fa' });
+  const cancels = await slowRoute(page, `/orders/${order!.id}/cancel`, 'POST');
+  await page.goto(`${server.origin}/orders/${order!.id}`);
+  await page.getByTestId('order-cancel-button').click();
+  await page.getByLabel('دلیل لغو (اختیاری)').fill('دیر شد');
+
+  await tapTwice(page.getByRole('button', { name: 'لغو سفارش' }).last());
+  await expect(spinner(page)).toBeVisible();
+  await expect(page.getByTestId('order-status')).toHaveText('لغو شده', { timeout: 15_000 });
+  expect(cancels.sent()).toBe(1);
+});
