@@ -8,6 +8,7 @@ import { useTexts } from '@/l10n/locale-context';
 import { NAVIGATION_BAR_HEIGHT, ShellNavigationBar } from './shell-navigation-bar';
 import { shellTexts } from './shell-texts';
 import { useTabReloadRegistry } from './tab-reload-context';
+import { TabScene, type TabSceneNavigation } from './tab-scene';
 import { tabSwitchFor } from './tab-switch';
 
 /** Route names of the four tabs, in tab order (files of the "(tabs)" group). */
@@ -51,6 +52,10 @@ export function MainShell() {
       screenOptions={{ headerShown: false, animation: 'none' }}
       tabBar={(props) => <ShellTabBar {...props} />}
       backBehavior="history"
+      // The tabs not shown stay mounted; only the shown one is in the accessibility tree.
+      screenLayout={({ navigation, children }) => (
+        <TabScene navigation={navigation as TabSceneNavigation}>{children}</TabScene>
+      )}
     >
       {TAB_ROUTE_NAMES.map((name) => (
         <Tabs.Screen key={name} name={name} />

@@ -110,7 +110,15 @@ export function OtpInputField({
   const activeIndex = value.length;
 
   return (
-    <Pressable onPress={() => ref.current?.focus()} style={styles.row} accessible={false} testID={`${testID}-row`}>
+    // The row only forwards a tap to the input: no stop of its own in the keyboard's Tab order.
+    <Pressable
+      onPress={() => ref.current?.focus()}
+      style={styles.row}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      testID={`${testID}-row`}
+    >
       {chars.map((char, i) => (
         <OtpBox key={i} char={char} active={focused && i === activeIndex} testID={`${testID}-box-${i}`} />
       ))}
