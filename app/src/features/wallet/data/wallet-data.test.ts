@@ -40,7 +40,6 @@ describe('wallet record', () => {
     ['only a balance', { wallet: { balance: 1200 } }, [1200, null, 10000, 100000000]],
     ['only a minimum', { wallet: {}, topup_limits: { min_amount: 5000 } }, [0, null, 5000, 100000000]],
     ['null members', { wallet: null, topup_limits: null }, [0, null, 10000, 100000000]],
-    ['data that is not an object', [1, 2], [0, null, 10000, 100000000]],
     ['an empty update time', { wallet: { balance: 5, updated_at: '' } }, [5, null, 10000, 100000000]],
     [
       'an update time that is no date',
@@ -71,6 +70,8 @@ describe('wallet record', () => {
     ['a balance as text', { wallet: { balance: '100' } }],
     ['a wallet that is a list', { wallet: [] }],
     ['limits that are text', { topup_limits: 'none' }],
+    ['data that is not an object', [1, 2]],
+    ['no data at all (an empty body)', null],
   ])('fails on %s', async (_label, data) => {
     await expect(sourceAnswering(data).source.getWallet()).rejects.toThrow(TypeError);
   });

@@ -19,7 +19,6 @@ describe('FAQ reading', () => {
     ['"items" when "faq" is null', { faq: null, items: [{ question: 'q' }] }, [{ question: 'q', answer: '' }]],
     ['"faq" over "items" when both exist', { faq: [], items: [{ question: 'q' }] }, []],
     ['an empty list when both are absent', {}, []],
-    ['an empty list when data is not an object', 'oops', []],
     [
       'only the elements that are objects',
       { faq: [1, null, 'x', [], { answer: 'y' }] },
@@ -32,9 +31,12 @@ describe('FAQ reading', () => {
     expect(paths).toEqual(['/faq']);
   });
 
-  it('fails on a question of the wrong type', async () => {
-    const { source } = sourceAnswering({ faq: [{ question: 5 }] });
-    await expect(source.getFaq()).rejects.toThrow(TypeError);
+  it.each([
+    ['a question of the wrong type', { faq: [{ question: 5 }] }],
+    ['data that is not an object', 'oops'],
+    ['no data at all (an empty body)', null],
+  ])('fails on %s', async (_label, data) => {
+    await expect(sourceAnswering(data).source.getFaq()).rejects.toThrow(TypeError);
   });
 });
 

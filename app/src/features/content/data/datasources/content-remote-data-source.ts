@@ -30,7 +30,9 @@ export class ContentRemoteDataSource {
 
   async getFaq(): Promise<FaqItemModel[]> {
     const envelope = await this._api.get(Endpoints.faq);
-    const data = dataObject(envelope.data);
+    // No data at all (an empty body) is unreadable, not an empty list of questions.
+    if (!isJsonObject(envelope.data)) throw new TypeError('the FAQ answer has no data');
+    const data = envelope.data;
     const list = data.faq ?? data.items ?? [];
     if (!Array.isArray(list)) throw new TypeError('"faq" must be a list');
     return list.filter(isJsonObject).map((item) => FaqItemModel.fromJson(item));

@@ -49,8 +49,10 @@ describe('SupportRemoteDataSource', () => {
     expect(flat.requests[0]!.body).toEqual({ subject: 's', body: 'b', file_id: 3 });
     expect((await flat.source.getTicket(6)).subject).toBe('b');
 
-    const none = recording('not an object');
-    expect((await none.source.getTicket(7)).id).toBe(0);
+    // An answer without data (an empty body) is unreadable, not a blank ticket.
+    for (const data of ['not an object', null]) {
+      await expect(recording(data).source.getTicket(7)).rejects.toThrow(TypeError);
+    }
   });
 
   it('closes with an empty body', async () => {

@@ -30,6 +30,8 @@ export class SupportRemoteDataSource {
 
   async getTicket(id: number): Promise<TicketModel> {
     const envelope = await this._api.get(Endpoints.ticketDetail(id));
+    // No data at all (an empty body) is unreadable, not a ticket without a subject.
+    if (!isJsonObject(envelope.data)) throw new TypeError('the ticket answer has no data');
     return ticketOf(envelope.data);
   }
 

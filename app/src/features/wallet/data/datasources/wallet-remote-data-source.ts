@@ -18,7 +18,9 @@ export class WalletRemoteDataSource {
 
   async getWallet(): Promise<WalletModel> {
     const envelope = await this._api.get(Endpoints.wallet);
-    return WalletModel.fromJson(envelope.dataObject);
+    // No data at all (an empty body) is unreadable, not a zero balance.
+    if (!isJsonObject(envelope.data)) throw new TypeError('the wallet answer has no data');
+    return WalletModel.fromJson(envelope.data);
   }
 
   async topup(amount: number): Promise<TopupResultModel> {
