@@ -262,7 +262,7 @@ export function IranPlateInput({
             align="center"
             numberOfLines={1}
             adjustsFontSizeToFit
-            color={parts.letter ? ink : withAlpha(ink, 0.4)}
+            color={parts.letter ? ink : theme.colors.onSurfaceVariant}
             style={{ fontSize: parts.letter ? g.fontSize : g.fontSize * 0.6, lineHeight: g.fontSize * 1.3 }}
           >
             {parts.letter || texts.letterEmpty}
