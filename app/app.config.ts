@@ -18,7 +18,7 @@ const config: ExpoConfig = {
     favicon: './assets/images/app_icon.png',
   },
   plugins: [
-    ['expo-router', { root: './src/routes', asyncRoutes: { web: false, default: 'development' } }],
+    ['expo-router', { root: './src/routes' }],
     'expo-font',
     'expo-secure-store',
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],

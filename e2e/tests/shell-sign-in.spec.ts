@@ -13,7 +13,7 @@ test('an existing customer signs in with the test code and lands on the home tab
 
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab', { name: 'خدمات' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'خدمات', exact: true })).toBeVisible();
   await shot('shell-home-after-sign-in');
 
   // Signed in, the sign-in screen is no longer reachable.

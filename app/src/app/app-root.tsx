@@ -47,9 +47,7 @@ function GuardedStack({ session, allowDevRoutes }: { session: SessionTripleSourc
   const theme = useAppTheme();
   const triple = useSessionTriple(session);
   // On the web the address is the page: a reload or a typed address opens it once signed in.
-  const [openedAt] = useState(() =>
-    Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname + window.location.search : null,
-  );
+  const [openedAt] = useState(openedAtOnWeb);
   useRouteGuard(triple, allowDevRoutes, openedAt);
   return (
     <Stack
@@ -69,6 +67,13 @@ function GuardedStack({ session, allowDevRoutes }: { session: SessionTripleSourc
         ))}
     </Stack>
   );
+}
+
+/** On the web, the address the page was opened at (kept by public/opened-at.js before the router starts). */
+function openedAtOnWeb(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  const kept = (window as { __openedAt?: unknown }).__openedAt;
+  return typeof kept === 'string' ? kept : window.location.pathname + window.location.search;
 }
 
 /** Screens the guard moves to appear without a transition. */

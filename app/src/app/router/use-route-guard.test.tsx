@@ -6,7 +6,8 @@ import { type SessionTripleSource, useRouteGuard, useSessionTriple } from './use
 const mockReplace = jest.fn();
 const mockLocation = { path: '/' };
 jest.mock('expo-router', () => ({
-  router: { replace: (path: string) => mockReplace(path) },
+  // A navigation to the opened page is recorded with the replacements: the order is what matters here.
+  router: { replace: (path: string) => mockReplace(path), navigate: (path: string) => mockReplace(path) },
   usePathname: () => mockLocation.path,
   useRootNavigationState: () => ({ key: 'root' }),
 }));
@@ -73,26 +74,40 @@ describe('the page the app was opened at', () => {
   }
   const signedIn: SessionTriple = { isLoading: false, isError: false, status: 'authenticated' };
 
-  it.each([
-    ['a signed-in page', '/faq', '/faq'],
-    ['a page with an id and a query', '/orders/7?from=mail', '/orders/7?from=mail'],
-    ['home itself', '/home', '/home'],
-    ['the gateway return, which the deep-link service shows', '/payment/result?status=success', '/home'],
-    ['the sign-in page', '/login', '/home'],
-  ])('opens %s once signed in', async (_case, openedAt, landing) => {
+  /** Resolves the session at the splash, then lets the router arrive where the guard sent it. */
+  async function resolveAndFollow(openedAt: string) {
     const session = new FakeSession();
-    await render(<Opened session={session} openedAt={openedAt} />);
+    const view = await render(<Opened session={session} openedAt={openedAt} />);
     await act(async () => session.publish(signedIn));
-    expect(mockReplace).toHaveBeenLastCalledWith(landing);
+    for (let hop = 0; hop < 3; hop++) {
+      const last = mockReplace.mock.lastCall?.[0] as string | undefined;
+      if (!last || last.split('?')[0] === mockLocation.path) break;
+      mockLocation.path = last.split('?')[0]!;
+      await view.rerender(<Opened session={session} openedAt={openedAt} />);
+    }
+    return mockReplace.mock.calls.map((call) => call[0] as string);
+  }
+
+  it.each([
+    ['a signed-in page, by way of home', '/faq', ['/home', '/faq']],
+    ['a page with an id and a query', '/orders/7?from=mail', ['/home', '/orders/7?from=mail']],
+    ['home itself', '/home', ['/home']],
+    ['the gateway return, which the deep-link service shows', '/payment/result?status=success', ['/home']],
+    ['the sign-in page', '/login', ['/home']],
+  ])('opens %s once signed in', async (_case, openedAt, replaces) => {
+    expect(await resolveAndFollow(openedAt)).toEqual(replaces);
   });
 
   it('is forgotten when the session resolves signed out, so a later sign-in lands on home', async () => {
     const session = new FakeSession();
-    await render(<Opened session={session} openedAt="/faq" />);
+    const view = await render(<Opened session={session} openedAt="/faq" />);
     await act(async () => session.publish({ isLoading: false, isError: false, status: 'unauthenticated' }));
     expect(mockReplace).toHaveBeenLastCalledWith('/login');
     mockLocation.path = '/login';
     await act(async () => session.publish(signedIn));
+    expect(mockReplace).toHaveBeenLastCalledWith('/home');
+    mockLocation.path = '/home';
+    await view.rerender(<Opened session={session} openedAt="/faq" />);
     expect(mockReplace).toHaveBeenLastCalledWith('/home');
   });
 });

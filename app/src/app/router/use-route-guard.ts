@@ -2,7 +2,7 @@ import { router, usePathname, useRootNavigationState } from 'expo-router';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { redirectFor, sameTriple, type SessionTriple } from './route-guard';
-import { matchRoute, routes } from './routes';
+import { matchRoute, pathOf, routes } from './routes';
 
 /** Anything that publishes a session triple (the session controller, reduced). */
 export interface SessionTripleSource {
@@ -33,18 +33,24 @@ export function useRouteGuard(triple: SessionTriple, allowDevRoutes = false, ope
   const pending = useRef(openedAt);
   useEffect(() => {
     if (!ready) return;
-    let target = redirectFor(pathname, triple, { allowDevRoutes });
+    const target = redirectFor(pathname, triple, { allowDevRoutes });
     const wanted = pending.current;
     if (wanted !== null && !triple.isLoading && !triple.isError) {
-      pending.current = null;
-      if (
+      const allowed =
         triple.status === 'authenticated' &&
-        target === routes.home &&
         // The gateway's return is shown by the deep-link service, once.
         matchRoute(wanted)?.entry.name !== 'payment-result' &&
-        redirectFor(wanted, triple, { allowDevRoutes }) === null
-      ) {
-        target = wanted;
+        redirectFor(wanted, triple, { allowDevRoutes }) === null;
+      if (!allowed || pathOf(wanted) === pathname) {
+        pending.current = null;
+      } else if (target === null) {
+        // The guard has landed: from home (the shell is up by now) the opened page follows, as a
+        // tab switch or a screen above home (whose back arrow returns home).
+        pending.current = null;
+        if (pathname === routes.home) {
+          router.navigate(wanted);
+          return;
+        }
       }
     }
     if (target !== null && target !== pathname) router.replace(target);
