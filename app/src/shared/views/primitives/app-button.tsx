@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { withAlpha } from '@/app/theme/color';
+import { readableOn, withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppRadius } from '@/app/theme/tokens';
 import { AppIcon, type AppIconName } from './app-icon';
@@ -44,13 +44,10 @@ export function AppButton({
   const tone = color ?? theme.colors.primary;
   const inactive = disabled || busy;
   const filled = variant === 'filled';
-  const fg = filled
-    ? disabled
-      ? withAlpha(theme.colors.onPrimary, 0.8)
-      : theme.colors.onPrimary
-    : disabled
-      ? withAlpha(tone, 0.45)
-      : tone;
+  // A button of another colour takes whichever text colour (white or the theme's text on primary)
+  // reads better on it.
+  const onTone = color ? readableOn(color, ['#FFFFFF', theme.colors.onPrimary]) : theme.colors.onPrimary;
+  const fg = filled ? (disabled ? withAlpha(onTone, 0.8) : onTone) : disabled ? withAlpha(tone, 0.45) : tone;
   const frame: ViewStyle =
     variant === 'filled'
       ? { backgroundColor: disabled ? withAlpha(tone, 0.4) : tone, borderRadius: AppRadius.mdAll }

@@ -29,7 +29,15 @@ export function StagedImagePreview({ path, name, busy, onRemove }: StagedImagePr
       accessibilityLabel={`${texts.stagedImage}: ${shownName}`}
       testID="chat-staged-image"
     >
-      <Image source={{ uri: path }} contentFit="cover" style={styles.thumbnail} accessible={false} />
+      <Image
+        source={{ uri: path }}
+        contentFit="cover"
+        style={styles.thumbnail}
+        accessible={false}
+        // Decoration: the preview's remove button names what is staged.
+        alt=""
+        accessibilityLabel=""
+      />
       <AppText numberOfLines={1} secondary style={styles.name}>
         {shownName}
       </AppText>

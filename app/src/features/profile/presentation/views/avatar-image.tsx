@@ -48,6 +48,9 @@ export function AvatarImage({ localPath, remoteUrl, size, placeholderColor, test
       contentFit="cover"
       transition={150}
       onError={() => setFailedUri(source.uri)}
+      // The picture is decoration: the control around it carries the name.
+      alt=""
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
       testID={testID}
     />
