@@ -173,7 +173,10 @@ test('English from the profile tab turns the layout left to right; dark theme ap
   expect(await background()).not.toBe(lightBackground);
 });
 
-test('checking for updates twice quickly runs one check and reports the app is current', async ({ page, server }) => {
+test('checking for updates twice quickly asks the server, runs no check beside another and reports the app is current once', async ({
+  page,
+  server,
+}) => {
   await createCustomer(server, '09130000005');
   await signIn(page, server.origin, '09130000005');
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
@@ -188,6 +191,9 @@ test('checking for updates twice quickly runs one check and reports the app is c
   await entry.click();
   await waitForText(page, 'شما از آخرین نسخه برنامه استفاده می‌کنید.');
   await expect(page.getByTestId('menu-update-check-busy')).toHaveCount(0);
-  expect(checks.length).toBeLessThanOrEqual(1);
+  // An asked check always asks the server (a remembered policy never answers for it); a tap while one
+  // runs starts none, so two taps make one or two requests, never more.
+  expect(checks.length).toBeGreaterThanOrEqual(1);
+  expect(checks.length).toBeLessThanOrEqual(2);
   await expect(page.getByText('شما از آخرین نسخه برنامه استفاده می‌کنید.')).toHaveCount(1);
 });
