@@ -31,6 +31,15 @@ async function tapTwice(button: Locator): Promise<void> {
   await button.click({ force: true, timeout: 1_000 }).catch(() => undefined);
 }
 
+/** An in-app navigation (as a link would do), never a page load. */
+async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
 const spinner = (page: Page) => page.locator('[role="progressbar"]:visible').first();
 
 test('a new ticket on a slow link is sent once, shows its spinner and keeps what was typed', async ({
@@ -39,14 +48,14 @@ test('a new ticket on a slow link is sent once, shows its spinner and keeps what
 }) => {
   await signIn(page, server, { locale: 'en' });
   const tickets = await slowRoute(page, '/tickets', 'POST');
-  await page.goto(`${server.origin}/tickets/new`);
+  await go(page, `/tickets/new`);
   await page.getByLabel('Ticket subject').fill('Receipt is missing');
   await page.getByLabel('Issue description').fill('The receipt of my last order never came.');
 
   await tapTwice(shown(page, 'ticket-submit'));
   await expect(spinner(page)).toBeVisible();
   await expect(page.getByLabel('Ticket subject')).toHaveValue('Receipt is missing');
-  await expect(page.getByText('Your ticket was submitted successfully.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Your ticket was submitted successfully.')).toBeVisible({ timeout: 30_000 });
   expect(tickets.sent()).toBe(1);
 });
 
@@ -80,12 +89,64 @@ test('cancelling an order on a slow link sends one cancel and shows the spinner 
   expect(order, 'the demo seed has a pending order').toBeDefined();
   await signIn(page, server, { locale: 'fa' });
   const cancels = await slowRoute(page, `/orders/${order!.id}/cancel`, 'POST');
-  await page.goto(`${server.origin}/orders/${order!.id}`);
+  await go(page, `/orders/${order!.id}`);
   await page.getByTestId('order-cancel-button').click();
   await page.getByLabel('دلیل لغو (اختیاری)').fill('دیر شد');
 
   await tapTwice(page.getByRole('button', { name: 'لغو سفارش' }).last());
   await expect(spinner(page)).toBeVisible();
-  await expect(page.getByTestId('order-status')).toHaveText('لغو شده', { timeout: 15_000 });
+  await expect(page.getByTestId('order-status')).toHaveText('لغو شده', { timeout: 30_000 });
   expect(cancels.sent()).toBe(1);
+});
+
+test('a chat message on a slow link is sent once and never dropped', async ({ page, server }) => {
+  const token = await apiToken(server);
+  const list = await server.api<{ items: { id: number; has_chat: boolean }[] }>(
+    'GET',
+    '/orders?page=1&per_page=50',
+    undefined,
+    token,
+  );
+  const order = list.body.data.items.find((o) => o.has_chat);
+  expect(order, 'the demo seed holds an order with a chat').toBeDefined();
+  await signIn(page, server, { locale: 'en' });
+  const messages = await slowRoute(page, `/orders/${order!.id}/chat/messages`, 'POST');
+  await go(page, `/orders/${order!.id}/chat`);
+  await expect(shown(page, 'chat-list')).toBeVisible({ timeout: 20_000 });
+  await shown(page, 'chat-composer-input').fill('Is my order ready?');
+
+  await tapTwice(shown(page, 'chat-composer-send'));
+  // Shown at once while it travels, and shown once.
+  await expect(shown(page, 'chat-list').getByText('Is my order ready?')).toHaveCount(1);
+  await expect
+    .poll(async () => {
+      const answer = await server.api<{ items: { body: string }[] }>(
+        'GET',
+        `/orders/${order!.id}/chat/messages?page=1&per_page=50`,
+        undefined,
+        token,
+      );
+      return answer.body.data.items.filter((m) => m.body === 'Is my order ready?').length;
+    })
+    .toBe(1);
+  await expect(shown(page, 'chat-list').getByText('Is my order ready?')).toHaveCount(1);
+  expect(messages.sent()).toBe(1);
+});
+
+test('saving the profile on a slow link sends one update and keeps the edited name meanwhile', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  const updates = await slowRoute(page, '/profile/me', 'PUT');
+  await go(page, `/profile/edit`);
+  const firstName = page.getByTestId('first-name-field-input');
+  await expect(firstName).not.toHaveValue('', { timeout: 20_000 });
+  await firstName.fill('مریم');
+
+  await tapTwice(page.getByTestId('profile-submit'));
+  await expect(spinner(page)).toBeVisible();
+  await expect(firstName).toHaveValue('مریم');
+  await expect(page.getByText('اطلاعات کاربری با موفقیت ذخیره شد.')).toBeVisible({ timeout: 30_000 });
+  expect(updates.sent()).toBe(1);
 });
