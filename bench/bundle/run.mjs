@@ -1,26 +1,15 @@
 // Web bundle and first-screen figures for the app beside a bare expo-router app on the same versions.
 // Prints figures and ratios; asserts nothing.
-import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-const benchRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const repoRoot = path.resolve(benchRoot, '..');
+import { benchRoot, exportWeb, findChromium, repoRoot, startDeskServer } from '../lib.mjs';
+
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const CPU_THROTTLE = 4;
-
-function exportWeb(projectDir, outDir) {
-  fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
 
 /** The scripts index.html loads before anything else: the initial JavaScript. */
 function initialJs(distDir) {
@@ -34,38 +23,6 @@ function initialJs(distDir) {
     gzip += zlib.gzipSync(bytes, { level: 9 }).length;
   }
   return { files: files.length, raw, gzip };
-}
-
-function startDeskServer(webDir) {
-  return new Promise((resolve, reject) => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvin-bench-'));
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      cwd: repoRoot,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DATABASE_PATH: ':memory:',
-        FILES_DIR: path.join(dir, 'files'),
-        WEB_DIR: webDir,
-        LOG_LEVEL: 'warn',
-        APP_ENV: 'development',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /is running: (http:\/\/\S+)/.exec(out);
-      if (match) resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
-    });
-    child.once('exit', (code) => reject(new Error(`server exited (${code}): ${out}`)));
-  });
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
 /** Gzip size of a file of the build, by its URL path (fonts and scripts the page fetched). */

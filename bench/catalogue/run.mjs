@@ -1,16 +1,14 @@
 // Catalogue figures: the home grid of the signed-in demo customer beside a bare FlashList grid of
 // 100 plain cards, with the CPU 4× slower, and the list requests a search of five typed letters makes.
 // Prints figures; asserts nothing about time.
-import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-const benchRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const repoRoot = path.resolve(benchRoot, '..');
+import { benchRoot, exportWeb, findChromium, repoRoot, REPEATED_SIGN_IN, startDeskServer } from '../lib.mjs';
+
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const CPU_THROTTLE = 4;
 const CARDS = 100;
@@ -19,47 +17,8 @@ const SEARCH = 'کنکور';
 const TYPING_GAP_MS = 120;
 const VIEWPORT = { width: 412, height: 892 };
 
-function exportWeb(projectDir, outDir) {
-  fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-function startDeskServer(webDir, databasePath) {
-  return new Promise((resolve, reject) => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvin-bench-catalogue-'));
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      cwd: repoRoot,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DATABASE_PATH: databasePath ?? ':memory:',
-        FILES_DIR: path.join(dir, 'files'),
-        WEB_DIR: webDir,
-        LOG_LEVEL: 'warn',
-        APP_ENV: 'development',
-        DEMO_SEED: '1',
-        OTP_RESEND_SECONDS: '0',
-        // Every run signs in from a fresh browser profile.
-        OTP_REQUESTS_PER_PHONE_PER_HOUR: '1000',
-        OTP_REQUESTS_PER_ADDRESS_PER_HOUR: '1000',
-        OTP_VERIFIES_PER_ADDRESS_PER_HOUR: '1000',
-        RATE_LIMIT_PER_MINUTE: '100000',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /is running: (http:\/\/\S+)/.exec(out);
-      if (match) resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
-    });
-    child.once('exit', (code) => reject(new Error(`server exited (${code}): ${out}`)));
-  });
+function startCatalogueServer(webDir, databasePath) {
+  return startDeskServer(webDir, { DATABASE_PATH: databasePath ?? ':memory:', DEMO_SEED: '1', ...REPEATED_SIGN_IN });
 }
 
 /** Copies the seeded services until the catalogue holds at least `count`, so the grid can reach 100 cards. */
@@ -96,11 +55,6 @@ function growCatalogue(databasePath, count) {
   } finally {
     db.close();
   }
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
 async function signIn(page, origin) {
@@ -239,7 +193,7 @@ export async function runCatalogueBench() {
   });
   let results;
   try {
-    const desk = await startDeskServer(zarvinDist, databasePath);
+    const desk = await startCatalogueServer(zarvinDist, databasePath);
     let services;
     let home;
     let searches;
@@ -254,7 +208,7 @@ export async function runCatalogueBench() {
     } finally {
       desk.stop();
     }
-    const bareServer = await startDeskServer(helloDist);
+    const bareServer = await startCatalogueServer(helloDist);
     let bare;
     try {
       bare = await measureGrid(browser, { url: `${bareServer.url}/grid`, cardPrefix: 'card-' });

@@ -2,16 +2,13 @@
 // newest message is drawn, and the main-thread time of one poll tick that brings one new message
 // (beside a tick that brings nothing), with the number of message rows the tick touched.
 // Prints figures; asserts nothing about time.
-import { execFileSync, spawn } from 'node:child_process';
 import crypto from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-const benchRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const repoRoot = path.resolve(benchRoot, '..');
+import { benchRoot, exportWeb, findChromium, repoRoot, REPEATED_SIGN_IN, startDeskServer } from '../lib.mjs';
+
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const CPU_THROTTLE = 4;
 const MESSAGES = 500;
@@ -20,51 +17,8 @@ const VIEWPORT = { width: 412, height: 892 };
 /** The app's poll interval; a tick is awaited, not forced. */
 const POLL_MS = 7_000;
 
-function exportWeb(projectDir, outDir) {
-  fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-function startDeskServer(webDir, deskToken) {
-  return new Promise((resolve, reject) => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvin-bench-chat-'));
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      cwd: repoRoot,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DATABASE_PATH: ':memory:',
-        FILES_DIR: path.join(dir, 'files'),
-        WEB_DIR: webDir,
-        LOG_LEVEL: 'warn',
-        APP_ENV: 'development',
-        DEMO_SEED: '1',
-        OTP_RESEND_SECONDS: '0',
-        OTP_REQUESTS_PER_PHONE_PER_HOUR: '1000',
-        OTP_REQUESTS_PER_ADDRESS_PER_HOUR: '1000',
-        DESK_TOKEN: deskToken,
-        RATE_LIMIT_PER_MINUTE: '100000',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /is running: (http:\/\/\S+)/.exec(out);
-      if (match) resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
-    });
-    child.once('exit', (code) => reject(new Error(`server exited (${code}): ${out}`)));
-  });
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+function startChatServer(webDir, deskToken) {
+  return startDeskServer(webDir, { DEMO_SEED: '1', DESK_TOKEN: deskToken, ...REPEATED_SIGN_IN });
 }
 
 async function call(origin, method, apiPath, { body, token } = {}) {
@@ -277,7 +231,7 @@ export async function runChatBench() {
   console.log('Exporting the web build…');
   exportWeb(path.join(repoRoot, 'app'), dist);
   const deskToken = crypto.randomBytes(18).toString('base64url');
-  const server = await startDeskServer(dist, deskToken);
+  const server = await startChatServer(dist, deskToken);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
