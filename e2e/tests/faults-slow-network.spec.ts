@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { apiToken, DEMO_PHONE, expect, signIn, test } from './demo-helpers.ts';
+import { chooseOption, fieldOf, serviceByTitle, submitButton, textBox } from './order-form-helpers.ts';
 import { toPersian } from './shell-helpers.ts';
 
 const DELAY_MS = 2_000;
@@ -149,4 +150,27 @@ test('saving the profile on a slow link sends one update and keeps the edited na
   await expect(firstName).toHaveValue('مریم');
   await expect(page.getByText('اطلاعات کاربری با موفقیت ذخیره شد.')).toBeVisible({ timeout: 30_000 });
   expect(updates.sent()).toBe(1);
+});
+
+test('placing an order on a slow link places exactly one and keeps the form while it waits', async ({
+  page,
+  server,
+}) => {
+  const token = await apiToken(server);
+  const service = await serviceByTitle(server, token, 'پرداخت قبوض');
+  const billId = fieldOf(service, 'شناسه قبض');
+  await signIn(page, server, { locale: 'en' });
+  const orders = await slowRoute(page, '/orders', 'POST');
+  await go(page, `/services/${service.id}`);
+  await expect(page.getByTestId('service-title')).toHaveText(service.title, { timeout: 20_000 });
+  await chooseOption(page, fieldOf(service, 'نوع قبض'), 'برق');
+  await textBox(page, billId).fill('1234567890');
+  await textBox(page, fieldOf(service, 'شناسه پرداخت')).fill('0000123456');
+  await textBox(page, fieldOf(service, 'مبلغ قبض (ریال)')).fill('250000');
+
+  await tapTwice(submitButton(page));
+  await expect(spinner(page)).toBeVisible();
+  await expect(textBox(page, billId)).toHaveValue(/1234567890|۱۲۳۴۵۶۷۸۹۰/);
+  await expect(page).toHaveURL(/\/orders\/\d+$/, { timeout: 30_000 });
+  expect(orders.sent()).toBe(1);
 });
