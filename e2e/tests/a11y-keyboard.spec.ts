@@ -126,7 +126,16 @@ test('an order is filled in and sent with the keyboard alone; buttons, tabs, row
   await tabTo(page, row, 80);
   await expectVisibleFocus(page, 'a list row');
 
-  await page.goto(`${server.origin}/services/${service.id}`);
+  // Back home, the service is found through the search field and opened with Enter.
+  await tabTo(page, page.getByTestId('tab-0'), 80);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/home$/);
+  await tabTo(page, page.getByRole('search'), 80);
+  await page.keyboard.type(service.title);
+  const card = page.getByTestId(`service-card-${service.id}`);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await tabTo(page, card, 80);
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('service-title')).toHaveText(service.title, { timeout: 20_000 });
 
   // The select opens on Enter; its options are reached with Tab and chosen with Enter.

@@ -101,20 +101,29 @@ test('every focusable element of sign-in and the main screens has a name', async
   unnamed['sign-in code'] = await unnamedFocusables(page);
   await codeInput(page).fill(code);
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
-  for (const [screen, path, ready] of [
-    ['home', '/home', 'tab-0'],
-    ['orders', '/orders', 'tab-1'],
-    ['wallet', '/wallet', 'tab-2'],
-    ['profile', '/profile', 'tab-3'],
-    ['service detail', `/services/${services.body.data.items[0]!.id}`, 'service-title'],
-    ['order detail', `/orders/${orders.body.data.items[0]!.id}`, 'order-detail-scroll'],
-  ] as const) {
-    await page.goto(`${server.origin}${path}`);
+  const scan = async (screen: string, ready: string) => {
     await expect(page.getByTestId(ready).first()).toBeVisible({ timeout: 20_000 });
     // Lists and details fill in after their first frame.
     await page.waitForLoadState('networkidle');
     unnamed[screen] = await unnamedFocusables(page);
+  };
+  const serviceId = services.body.data.items[0]!.id;
+  const orderId = orders.body.data.items[0]!.id;
+  await scan('home', `service-card-${serviceId}`);
+  await page.getByTestId(`service-card-${serviceId}`).click();
+  await scan('service detail', 'service-title');
+  await page.goBack();
+  for (const [screen, index] of [
+    ['orders', 1],
+    ['wallet', 2],
+    ['profile', 3],
+  ] as const) {
+    await page.getByTestId(`tab-${index}`).click();
+    await scan(screen, `tab-${index}`);
   }
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId(`order-card-${orderId}`).click();
+  await scan('order detail', 'order-detail-scroll');
   expect(unnamed).toEqual({
     'sign-in number': [],
     'sign-in code': [],
