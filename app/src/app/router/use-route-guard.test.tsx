@@ -78,12 +78,15 @@ describe('the page the app was opened at', () => {
   async function resolveAndFollow(openedAt: string) {
     const session = new FakeSession();
     const view = await render(<Opened session={session} openedAt={openedAt} />);
+    const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     await act(async () => session.publish(signedIn));
+    await settle();
     for (let hop = 0; hop < 3; hop++) {
       const last = mockReplace.mock.lastCall?.[0] as string | undefined;
       if (!last || last.split('?')[0] === mockLocation.path) break;
       mockLocation.path = last.split('?')[0]!;
       await view.rerender(<Opened session={session} openedAt={openedAt} />);
+      await settle();
     }
     return mockReplace.mock.calls.map((call) => call[0] as string);
   }
@@ -96,6 +99,21 @@ describe('the page the app was opened at', () => {
     ['the sign-in page', '/login', ['/home']],
   ])('opens %s once signed in', async (_case, openedAt, replaces) => {
     expect(await resolveAndFollow(openedAt)).toEqual(replaces);
+  });
+
+  it('keeps the opened page while the splash redirect is still landing', async () => {
+    jest.useFakeTimers();
+    mockLocation.path = '/faq';
+    const session = new FakeSession();
+    const view = await render(<Opened session={session} openedAt="/faq" />);
+    expect(mockReplace).toHaveBeenLastCalledWith('/');
+    // The session resolves before the router reports the splash: the old path is still current.
+    await act(async () => session.publish(signedIn));
+    mockLocation.path = '/';
+    await view.rerender(<Opened session={session} openedAt="/faq" />);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(mockReplace.mock.calls.map((c) => c[0])).toEqual(['/', '/home', '/faq']);
+    jest.useRealTimers();
   });
 
   it('is forgotten when the session resolves signed out, so a later sign-in lands on home', async () => {

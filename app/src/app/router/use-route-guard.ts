@@ -31,28 +31,35 @@ export function useRouteGuard(triple: SessionTriple, allowDevRoutes = false, ope
   const pathname = usePathname();
   const ready = !!useRootNavigationState()?.key;
   const pending = useRef(openedAt);
+  // The last redirect issued: until the router reports it, `pathname` still names the old place.
+  const issued = useRef<string | null>(null);
   useEffect(() => {
     if (!ready) return;
     const target = redirectFor(pathname, triple, { allowDevRoutes });
+    const landing = issued.current !== null && issued.current !== pathname;
+    if (!landing) issued.current = null;
     const wanted = pending.current;
-    if (wanted !== null && !triple.isLoading && !triple.isError) {
+    if (wanted !== null && !triple.isLoading && !triple.isError && !landing) {
+      pending.current = null;
       const allowed =
         triple.status === 'authenticated' &&
         // The gateway's return is shown by the deep-link service, once.
         matchRoute(wanted)?.entry.name !== 'payment-result' &&
-        redirectFor(wanted, triple, { allowDevRoutes }) === null;
-      if (!allowed || pathOf(wanted) === pathname) {
-        pending.current = null;
-      } else if (target === null) {
-        // The guard has landed: from home (the shell is up by now) the opened page follows, as a
-        // tab switch or a screen above home (whose back arrow returns home).
-        pending.current = null;
-        if (pathname === routes.home) {
-          router.navigate(wanted);
-          return;
-        }
+        redirectFor(wanted, triple, { allowDevRoutes }) === null &&
+        pathOf(wanted) !== pathname &&
+        pathOf(wanted) !== routes.home;
+      if (allowed && target === routes.home) {
+        // Home first (the shell comes up), then the opened page once that navigation has settled,
+        // as a tab switch or a screen above home (whose back arrow returns home).
+        issued.current = routes.home;
+        router.replace(routes.home);
+        setTimeout(() => router.navigate(wanted), 0);
+        return;
       }
     }
-    if (target !== null && target !== pathname) router.replace(target);
+    if (target !== null && target !== pathname) {
+      issued.current = target;
+      router.replace(target);
+    }
   }, [ready, pathname, triple, allowDevRoutes]);
 }
