@@ -39,7 +39,13 @@ export const test = base.extend<Fixtures>({
     fs.mkdirSync(axeDir, { recursive: true });
     await use(async (name: string) => {
       await page.screenshot({ path: path.join(dir, `${name}.png`) });
-      const findings = await seriousAxeFindings(page);
+      let findings = await seriousAxeFindings(page);
+      // A finding on an element still fading in (an entrance animation) is looked at again once
+      // the screen has come to rest; only what stays counts.
+      if (findings.length > 0) {
+        await page.waitForTimeout(1_000);
+        findings = await seriousAxeFindings(page);
+      }
       fs.writeFileSync(path.join(axeDir, `${name}.json`), JSON.stringify(findings, null, 2));
       expect.soft(findings, `accessibility findings on ${name}`).toEqual([]);
     });

@@ -80,7 +80,9 @@ for (const { locale, theme } of variants) {
     await back(page).click();
 
     await page.goto(`${server.origin}/notifications`);
-    await expect(page.locator('[data-testid^="notification-"][role="button"]').first()).toBeVisible({
+    await expect(
+      page.locator('[data-testid^="notification-"][role="button"]:not([data-testid="notification-bell"])').first(),
+    ).toBeVisible({
       timeout: 20_000,
     });
     await settle(page);

@@ -85,11 +85,9 @@ describe('ChatRemoteDataSource', () => {
     expect(page.pagination.hasNext).toBe(true);
   });
 
-  it('reads data that is not an object as an empty page', async () => {
+  it('refuses an answer without data as unreadable, rather than showing an empty chat', async () => {
     const { api } = fakeApi(null);
-    const page = await new ChatRemoteDataSource(api).getMessages(14);
-    expect(page.items).toEqual([]);
-    expect(page.pagination.hasNext).toBe(false);
+    await expect(new ChatRemoteDataSource(api).getMessages(14)).rejects.toThrow();
   });
 
   it.each([

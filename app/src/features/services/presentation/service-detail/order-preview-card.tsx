@@ -60,21 +60,26 @@ function PriceRow({
   );
 }
 
+/** A red that reads at AA on the light theme's red tint. */
+const DEEP_RED = '#B91C1C';
+
 /** The short-balance notice: how much is missing and the way to top up that much. */
 export function InsufficientBalanceNotice({ amount, onTopUp }: { amount: number; onTopUp: (amount: number) => void }) {
   const theme = useAppTheme();
   const texts = useTexts(serviceDetailTexts);
   const error = theme.colors.error;
-  // White on the dark theme's light red falls below 4.5:1; its button takes the deeper red.
+  // White on the dark theme's light red falls below 4.5:1; its button takes the deeper red. On the
+  // light theme's red tint the title needs a deeper red too.
   const buttonColor = theme.brightness === 'dark' ? lightColors.error : error;
+  const titleColor = theme.brightness === 'dark' ? error : DEEP_RED;
   return (
     <View
       style={[styles.notice, { backgroundColor: withAlpha(error, 0.08), borderColor: withAlpha(error, 0.35) }]}
       testID="insufficient-balance-notice"
     >
       <View style={styles.noticeHead}>
-        <AppIcon name="alert-outline" size={22} color={error} />
-        <AppText variant="titleSmall" color={error}>
+        <AppIcon name="alert-outline" size={22} color={titleColor} />
+        <AppText variant="titleSmall" color={titleColor}>
           {texts.insufficientTitle}
         </AppText>
       </View>
