@@ -10,8 +10,6 @@ export const servicesTexts = defineTexts({
     emptyTitle: 'No service found',
     emptyMessage: 'Try a different search term or category.',
     refresh: 'Refresh',
-    pullToRefresh: 'Pull to refresh',
-    releaseToRefresh: 'Release to refresh',
     loadingMore: 'Loading more services',
   },
   fa: {
@@ -23,8 +21,6 @@ export const servicesTexts = defineTexts({
     emptyTitle: 'خدمتی یافت نشد',
     emptyMessage: 'عبارت جستجو یا دسته‌بندی دیگری را امتحان کنید.',
     refresh: 'به‌روزرسانی',
-    pullToRefresh: 'برای به‌روزرسانی بکشید',
-    releaseToRefresh: 'برای به‌روزرسانی رها کنید',
     loadingMore: 'در حال بارگذاری خدمات بیشتر',
   },
 });

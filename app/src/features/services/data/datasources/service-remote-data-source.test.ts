@@ -19,7 +19,11 @@ function recordingApi(data: unknown) {
 const layers = (data: unknown) => {
   const { api, calls } = recordingApi(data);
   const repository = new ServiceRepositoryImpl(new ServiceRemoteDataSource(api));
-  return { calls, getServices: new GetServicesUseCase(repository), getCategories: new GetCategoriesUseCase(repository) };
+  return {
+    calls,
+    getServices: new GetServicesUseCase(repository),
+    getCategories: new GetCategoriesUseCase(repository),
+  };
 };
 
 describe('service list requests', () => {
@@ -27,7 +31,11 @@ describe('service list requests', () => {
     ['no filters', {}, { page: 1, per_page: 20 }],
     ['a search sent as typed', { search: ' چاپ ' }, { search: ' چاپ ', page: 1, per_page: 20 }],
     ['an empty search left out', { search: '', categoryId: 3, page: 2 }, { category_id: 3, page: 2, per_page: 20 }],
-    ['every filter in order', { search: 'a', categoryId: 0, page: 4 }, { search: 'a', category_id: 0, page: 4, per_page: 20 }],
+    [
+      'every filter in order',
+      { search: 'a', categoryId: 0, page: 4 },
+      { search: 'a', category_id: 0, page: 4, per_page: 20 },
+    ],
   ])('%s', async (_, params, expected) => {
     const { calls, getServices } = layers({ items: [], pagination: {} });
     await getServices.call(params);

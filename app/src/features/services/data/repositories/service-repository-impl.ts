@@ -13,7 +13,12 @@ export class ServiceRepositoryImpl implements ServiceRepository {
     return categories.filter((category) => category.isActive).sort((a, b) => a.sortOrder - b.sortOrder);
   }
 
-  getServices(categoryId: number | null, page: number, perPage: number, search: string): Promise<PaginatedResult<Service>> {
+  getServices(
+    categoryId: number | null,
+    page: number,
+    perPage: number,
+    search: string,
+  ): Promise<PaginatedResult<Service>> {
     return this._remote.getServices({ categoryId, page, perPage, search });
   }
 

@@ -139,8 +139,6 @@ export function ServicesPage() {
                 : {
                     onRefresh: refresh,
                     refreshing: pulling,
-                    pullLabel: texts.pullToRefresh,
-                    releaseLabel: texts.releaseToRefresh,
                   }
             }
             loadingMoreLabel={texts.loadingMore}

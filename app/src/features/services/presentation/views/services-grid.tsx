@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/theme-provider';
-import { PULL_THRESHOLD, useWebPullToRefresh, type WebPull } from '@/shared/views/lists/use-web-pull-to-refresh';
-import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { useWebPullToRefresh } from '@/shared/views/lists/use-web-pull-to-refresh';
+import { WebPullIndicator } from '@/shared/views/lists/web-pull-indicator';
 import { FadeSlideIn } from '@/shared/views/surfaces/fade-slide-in';
 import type { Service } from '../../domain/entities/service';
 import { ServiceCard } from './service-card';
@@ -44,7 +44,7 @@ export interface ServicesGridProps {
   /** The platform's pull-to-refresh control, if it has one. */
   refreshControl?: ReactElement;
   /** The web's pull by touch: the refresh to run and whether one runs now. */
-  webPull?: { onRefresh: () => void; refreshing: boolean; pullLabel: string; releaseLabel: string };
+  webPull?: { onRefresh: () => void; refreshing: boolean };
   loadingMoreLabel: string;
 }
 
@@ -169,11 +169,7 @@ export function ServicesGrid({
         refreshControl={refreshControl}
       />
       {IS_WEB && webPull ? (
-        <PullIndicator
-          pull={pull}
-          refreshing={webPull.refreshing}
-          label={pull.armed ? webPull.releaseLabel : webPull.pullLabel}
-        />
+        <WebPullIndicator pull={pull} refreshing={webPull.refreshing} testID="services-grid" />
       ) : null}
     </View>
   );
@@ -182,53 +178,8 @@ export function ServicesGrid({
 const IS_WEB = Platform.OS === 'web';
 const noop = () => undefined;
 
-/** The web's pull indicator: follows the finger, turns when armed, spins while the refresh runs. */
-function PullIndicator({ pull, refreshing, label }: { pull: WebPull; refreshing: boolean; label: string }) {
-  const theme = useAppTheme();
-  if (!refreshing && pull.distance === 0) return null;
-  return (
-    <View
-      pointerEvents="none"
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      testID="services-grid-pull"
-      style={[
-        styles.pull,
-        {
-          transform: [{ translateY: refreshing ? 40 : pull.distance - 20 }],
-          backgroundColor: theme.surfaces.card,
-          borderColor: theme.surfaces.border,
-        },
-      ]}
-    >
-      {refreshing ? (
-        <ActivityIndicator size="small" color={theme.colors.primary} />
-      ) : (
-        <AppIcon
-          name="arrow-down"
-          size={20}
-          color={theme.colors.primary}
-          style={{ transform: [{ rotate: `${Math.min(1, pull.distance / PULL_THRESHOLD) * 180}deg` }] }}
-        />
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pull: {
-    position: 'absolute',
-    top: 0,
-    alignSelf: 'center',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   row: { flexDirection: 'row', gap: GRID_GAP, paddingHorizontal: GRID_SIDE_PADDING },
   footer: { alignItems: 'center', paddingTop: GRID_GAP, paddingBottom: GRID_BOTTOM_PADDING },
   spinner: { width: 24, height: 24 },
