@@ -1,12 +1,10 @@
-import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { useTexts } from '@/l10n/locale-context';
-import { useSnackBarClearance } from '@/shared/views/feedback/app-snack-bar';
 import { AppButton } from '@/shared/views/primitives/app-button';
 import { AppText } from '@/shared/views/primitives/app-text';
+import { AppBottomBar } from '@/shared/views/surfaces/app-bottom-bar';
 import { rialOrDash } from './place-order';
 import { serviceDetailTexts } from './service-detail-texts';
 
@@ -22,23 +20,8 @@ export interface SubmitBarProps {
 export function SubmitBar({ total, submitting, uploading, onSubmit }: SubmitBarProps) {
   const theme = useAppTheme();
   const texts = useTexts(serviceDetailTexts);
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  // Snack messages stay above the bar.
-  const [barHeight, setBarHeight] = useState(0);
-  useSnackBarClearance(barHeight, barHeight > 0);
   return (
-    <View
-      onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}
-      style={[
-        styles.bar,
-        {
-          paddingBottom: 12 + bottomInset,
-          backgroundColor: theme.surfaces.surface,
-          borderTopColor: theme.surfaces.border,
-        },
-      ]}
-      testID="submit-bar"
-    >
+    <AppBottomBar style={styles.bar} testID="submit-bar">
       <View style={styles.amount} accessible accessibilityLabel={`${texts.payableAmount}: ${rialOrDash(total)}`}>
         <AppText variant="labelSmall">{texts.payableAmount}</AppText>
         <AppText
@@ -63,19 +46,12 @@ export function SubmitBar({ total, submitting, uploading, onSubmit }: SubmitBarP
         style={styles.button}
         testID="submit-order"
       />
-    </View>
+    </AppBottomBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    borderTopWidth: 1,
-  },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   amount: { flex: 1, minWidth: 0 },
   button: { width: 170 },
 });

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
@@ -11,6 +10,7 @@ import { useTexts } from '@/l10n/locale-context';
 import { useControllerState } from '@/shared/controllers/use-controller';
 import { FeedbackType } from '@/shared/models/feedback';
 import { useAppSnackBar } from '@/shared/views/feedback/app-snack-bar';
+import { AppBottomBar } from '@/shared/views/surfaces/app-bottom-bar';
 import { useFeedback } from '@/shared/views/feedback/use-feedback';
 import { AppTextField } from '@/shared/views/inputs/app-text-field';
 import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
@@ -27,7 +27,6 @@ import { UploadedFileChip } from '../views/uploaded-file-chip';
 export function NewTicketPage() {
   const theme = useAppTheme();
   const texts = useTexts(ticketsTexts);
-  const insets = useSafeAreaInsets();
   const { showSnack } = useAppSnackBar();
   const controller = useContainer().tickets.createTicketControllerProvider;
   const state = useControllerState(controller);
@@ -133,16 +132,7 @@ export function NewTicketPage() {
           )}
         </FadeSlideIn>
       </ScrollView>
-      <View
-        style={[
-          styles.submitBar,
-          {
-            paddingBottom: 12 + insets.bottom,
-            backgroundColor: theme.surfaces.surface,
-            borderTopColor: theme.surfaces.border,
-          },
-        ]}
-      >
+      <AppBottomBar>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={creating ? texts.submitting : texts.submit}
@@ -165,7 +155,7 @@ export function NewTicketPage() {
             {creating ? texts.submitting : texts.submit}
           </AppText>
         </Pressable>
-      </View>
+      </AppBottomBar>
     </View>
   );
 }
@@ -194,7 +184,6 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
   },
   attachText: { flex: 1, minWidth: 0 },
-  submitBar: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
   submit: {
     minHeight: 52,
     borderRadius: AppRadius.mdAll,

@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { parseSuggestedAmount } from '@/app/router/routes';
 import { withAlpha } from '@/app/theme/color';
@@ -12,6 +11,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useTexts } from '@/l10n/locale-context';
 import { useControllerState } from '@/shared/controllers/use-controller';
 import { useFeedback } from '@/shared/views/feedback/use-feedback';
+import { AppBottomBar } from '@/shared/views/surfaces/app-bottom-bar';
 import { AppTextField } from '@/shared/views/inputs/app-text-field';
 import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
@@ -82,7 +82,6 @@ interface TopupFormProps {
 
 function TopupForm({ wallet, controller, amountText, onAmountText, texts }: TopupFormProps) {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const state = useControllerState(controller);
   const selected = selectedQuickAmount(amountText);
   const pay = () => void controller.requestTopup(amountText, wallet.minTopupAmount, wallet.maxTopupAmount);
@@ -125,21 +124,12 @@ function TopupForm({ wallet, controller, amountText, onAmountText, texts }: Topu
           </AppText>
         </View>
       </ScrollView>
-      <View
-        style={[
-          styles.payBar,
-          {
-            paddingBottom: 12 + insets.bottom,
-            backgroundColor: theme.surfaces.surface,
-            borderTopColor: theme.surfaces.border,
-          },
-        ]}
-      >
+      <AppBottomBar style={styles.payBar}>
         <PayButton requesting={state.isRequesting} onPress={pay} texts={texts} />
         <AppText variant="bodySmall" align="center">
           {texts.returnNote}
         </AppText>
-      </View>
+      </AppBottomBar>
     </>
   );
 }
@@ -227,7 +217,7 @@ const styles = StyleSheet.create({
   },
   limits: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1, minWidth: 0 },
-  payBar: { paddingHorizontal: 16, paddingTop: 12, gap: 8, borderTopWidth: 1 },
+  payBar: { gap: 8 },
   pay: {
     minHeight: 52,
     borderRadius: AppRadius.mdAll,
