@@ -86,9 +86,10 @@ test('an order with priced options and a PDF: live total, upload gate, then the 
   // The wallet tab shows the lowered balance; the service's form starts empty again.
   await page.getByRole('tab', { name: 'کیف پول' }).click();
   await expect(page.getByText(rial(before - total)).first()).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'خدمات' }).click();
-  await page.getByTestId('services-search-input').fill('تایپ فارسی');
-  await page.getByTestId(`service-card-${service.id}`).click();
+  await page.getByRole('tab', { name: 'خدمات', exact: true }).click();
+  // The home of the tab shown (a screen left below in the stack may hold another).
+  await page.getByTestId('services-search-input').filter({ visible: true }).fill('تایپ فارسی');
+  await page.getByTestId(`service-card-${service.id}`).filter({ visible: true }).click();
   await expect(page.getByTestId('service-title')).toHaveText(service.title);
   await expect(barTotal(page)).toHaveText(rial(service.total_price));
   await expect(textBox(page, pages)).toHaveValue('');
