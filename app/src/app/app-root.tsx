@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { router, Stack } from 'expo-router';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { reloadAppAsync } from 'expo';
@@ -20,7 +19,7 @@ import { appTexts } from './app-texts';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 import { FocusReleaser } from './focus-releaser';
 import { bootstrap } from './bootstrap';
-import { appFonts, waitForFonts } from './theme/fonts';
+import { useAppFonts } from './theme/fonts';
 import { SystemBarsStyle } from './theme/system-bars';
 import { createPlatformLinkSource, webOrigin } from './platform-link-source';
 import { rootScreens } from './router/route-files';
@@ -170,8 +169,8 @@ export function App({ container }: { container: Container }) {
 
 /** The root layout: waits for the fonts (where the platform asks it to), then runs the app inside the container. */
 export function AppRootLayout() {
-  const [fontsLoaded] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
   const [container] = useState(() => bootstrap());
-  if (!fontsLoaded && waitForFonts) return null;
+  if (!fontsReady) return null;
   return <App container={container} />;
 }

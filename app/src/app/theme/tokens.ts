@@ -94,7 +94,7 @@ export const darkStatusColors: AppStatusColors = {
   neutral: '#94A3B8',
 };
 
-/** Font family names registered with expo-font, by weight. */
+/** Font family names of the Vazirmatn faces, by weight (expo-font on Android, index.html on the web). */
 export const FontFamily = {
   regular: 'Vazirmatn-Regular',
   medium: 'Vazirmatn-Medium',
