@@ -1,8 +1,7 @@
 import http from 'node:http';
 import net from 'node:net';
 
-import type { HttpPort } from '@/core/network/api-client';
-import { CONNECT_TIMEOUT_MS } from '@/core/network/api-client';
+import { CONNECT_TIMEOUT_MS, type HttpPort } from '@/core/network/http-client';
 
 // The react-native build of axios has no Node adapter; jest talks real HTTP through the Node build's.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

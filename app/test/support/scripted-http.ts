@@ -1,6 +1,6 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import type { HttpPort } from '@/core/network/api-client';
+import type { HttpPort } from '@/core/network/http-client';
 
 export interface ScriptedAnswer {
   status: number;

@@ -17,7 +17,8 @@ import { ticketsModule, type TicketsModule } from '@/features/tickets/tickets-mo
 import { walletModule, type WalletModule } from '@/features/wallet/wallet-module';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 
-import { ApiClient, createHttpClient } from '../network/api-client';
+import { ApiClient } from '../network/api-client';
+import { createHttpClient } from '../network/http-client';
 import type { OtpAutofillService } from '../services/otp-autofill-service';
 import { SecureStorageService } from '../services/secure-storage-service';
 import { SessionExpirationNotifier } from '../services/session-expiration-notifier';
@@ -93,7 +94,7 @@ export function createContainer(config: AppConfigValues, platform: PlatformPorts
       secureStorageService: (c) => new SecureStorageService(c.platform.secureStore),
       sessionExpirationNotifier: () => new SessionExpirationNotifier(),
       apiClient: (c) =>
-        new ApiClient(
+        new ApiClient(() =>
           createHttpClient({
             baseUrl: c.config.baseUrl,
             origin: c.config.origin,

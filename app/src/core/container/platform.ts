@@ -1,6 +1,6 @@
 import type { SettingsPlatform } from '@/features/settings/settings-module';
 
-import type { HttpPort } from '../network/api-client';
+import type { HttpPort } from '../network/http-client';
 import type { OtpAutofillService } from '../services/otp-autofill-service';
 import type { SecureStore } from '../services/secure-storage-service';
 

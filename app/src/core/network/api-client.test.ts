@@ -2,7 +2,8 @@ import { ConnectionFailure, ServerFailure } from '@/core/errors/failure';
 import { InMemorySecureStore, SecureStorageService } from '@/core/services/secure-storage-service';
 
 import { envelope, scriptedHttp, type ScriptedAnswer } from '../../../test/support/scripted-http';
-import { ApiClient, createHttpClient } from './api-client';
+import { ApiClient } from './api-client';
+import { createHttpClient } from './http-client';
 import { FailureMessages } from './errors/failure-mapper';
 
 function clientAnswering(answer: ScriptedAnswer | { code: string }) {
@@ -107,5 +108,27 @@ describe('no answer becomes a connection failure', () => {
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ConnectionFailure);
     expect((failure as ConnectionFailure).message).toBe(message);
+  });
+});
+
+describe('a client given a factory', () => {
+  it('builds its HTTP client at the first request, once, and sends every request through it', async () => {
+    const http = scriptedHttp(() => ({ status: 200, body: envelope({ ok: true }) }));
+    const factory = jest.fn(() =>
+      createHttpClient({
+        baseUrl: 'https://desk.test/api/v1',
+        origin: 'https://desk.test',
+        storage: new SecureStorageService(new InMemorySecureStore()),
+        onSessionExpired: () => undefined,
+        http,
+      }),
+    );
+    const client = new ApiClient(factory);
+    expect(factory).not.toHaveBeenCalled();
+
+    await client.get('/a');
+    await client.post('/b', { x: 1 });
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(http.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /a', 'POST /b']);
   });
 });

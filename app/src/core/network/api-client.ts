@@ -1,4 +1,4 @@
-import axios, {
+import {
   isAxiosError,
   type AxiosInstance,
   type AxiosProgressEvent,
@@ -7,71 +7,8 @@ import axios, {
 } from 'axios';
 
 import { isJsonObject, ServerFailure } from '../errors/failure';
-import type { SecureStorageService } from '../services/secure-storage-service';
 import { FailureMapper, FailureMessages } from './errors/failure-mapper';
-import { withHeadersTimeout } from './headers-timeout';
-import { AuthInterceptor } from './interceptors/auth-interceptor';
-import { installRequestLogger } from './interceptors/request-logger';
 import { ApiEnvelope } from './models/api-envelope';
-
-export const CONNECT_TIMEOUT_MS = 30_000;
-
-/** Platform-specific pieces of the HTTP client: the adapter (xhr, fetch, node http) and its options. */
-export interface HttpPort {
-  adapter?: AxiosRequestConfig['adapter'];
-  /** Extra client options such as Node agents that bound the connect time. */
-  options?: Partial<AxiosRequestConfig>;
-  /** How long to wait for an answer to begin (default CONNECT_TIMEOUT_MS; 0: no bound). */
-  headersTimeoutMs?: number;
-}
-
-export interface HttpClientDeps {
-  baseUrl: string;
-  origin: string;
-  storage: SecureStorageService;
-  onSessionExpired: () => void;
-  http?: HttpPort;
-  /** The development console logger's sink; none in other environments. */
-  log?: (line: string) => void;
-}
-
-/** Answer bodies as JSON: an empty body is null, a body that is not JSON stays text. */
-function decodeJson(raw: unknown): unknown {
-  if (typeof raw !== 'string') return raw;
-  if (raw.trim() === '') return null;
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return raw;
-  }
-}
-
-/**
- * The one shared HTTP client: base URL, JSON bodies, an answer that has not begun within
- * CONNECT_TIMEOUT_MS fails with the timeout message (once begun, a slow answer is waited for), only 2xx succeeds, the auth layer first and the development logger after it.
- */
-export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
-  // eslint-disable-next-line import/no-named-as-default-member -- `create` exists only on the default export
-  const http = axios.create({
-    baseURL: deps.baseUrl,
-    timeout: 0,
-    params: {},
-    responseType: 'text',
-    transformResponse: [decodeJson],
-    validateStatus: (status) => status >= 200 && status <= 299,
-    adapter: withHeadersTimeout(deps.http?.adapter, deps.http?.headersTimeoutMs ?? CONNECT_TIMEOUT_MS),
-    ...deps.http?.options,
-  });
-  http.interceptors.request.use((config) => {
-    // No data means an empty body, sent without a content type (a typed empty body is not JSON).
-    // `false` keeps the client from adding its form default and is never sent.
-    if (config.data === undefined || config.data === null) config.headers.set('Content-Type', false);
-    return config;
-  });
-  new AuthInterceptor(http, deps.storage, deps.onSessionExpired, deps.origin).install();
-  if (deps.log) installRequestLogger(http, deps.log);
-  return http;
-}
 
 function isTransport(error: unknown): error is Parameters<typeof FailureMapper.fromTransportError>[0] {
   return isAxiosError(error);
@@ -83,7 +20,23 @@ export interface GetOptions {
 
 /** Every exchange with the server: envelopes on success, a `Failure` for every failed exchange. */
 export class ApiClient {
-  constructor(private readonly _http: AxiosInstance) {}
+  private _client: AxiosInstance | null;
+  private readonly _createClient: (() => AxiosInstance) | null;
+
+  /**
+   * `http` may be a factory: the HTTP client (and the library behind it) is then built on the first
+   * request, so a screen that sends none, such as sign-in before its first tap, never pays for it.
+   */
+  constructor(http: AxiosInstance | (() => AxiosInstance)) {
+    const isFactory = typeof http === 'function' && !('request' in http);
+    this._client = isFactory ? null : (http as AxiosInstance);
+    this._createClient = isFactory ? (http as () => AxiosInstance) : null;
+  }
+
+  private get _http(): AxiosInstance {
+    this._client ??= this._createClient!();
+    return this._client;
+  }
 
   get(path: string, options: GetOptions = {}): Promise<ApiEnvelope> {
     return this._request({ method: 'GET', url: path, params: options.queryParameters });

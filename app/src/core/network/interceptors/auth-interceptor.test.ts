@@ -2,7 +2,8 @@ import { ConnectionFailure, ServerFailure } from '@/core/errors/failure';
 import { InMemorySecureStore, SecureStorageService } from '@/core/services/secure-storage-service';
 
 import { envelope, scriptedHttp, type ScriptedAnswer, type SeenRequest } from '../../../../test/support/scripted-http';
-import { ApiClient, createHttpClient } from '../api-client';
+import { ApiClient } from '../api-client';
+import { createHttpClient } from '../http-client';
 import { isServerOrigin } from './auth-interceptor';
 
 const ORIGIN = 'https://desk.test';

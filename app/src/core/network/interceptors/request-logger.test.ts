@@ -1,7 +1,8 @@
 import { InMemorySecureStore, SecureStorageService } from '@/core/services/secure-storage-service';
 
 import { envelope, scriptedHttp } from '../../../../test/support/scripted-http';
-import { ApiClient, createHttpClient } from '../api-client';
+import { ApiClient } from '../api-client';
+import { createHttpClient } from '../http-client';
 import { redact, wrapLines } from './request-logger';
 
 describe('the development request logger', () => {
