@@ -67,6 +67,10 @@ test('only the shown tab is in the accessibility tree: the others keep their hea
   server,
 }) => {
   await signIn(page, server, { locale: 'en' });
+  // The bottom bar is a named set of tabs, one selected.
+  const bar = page.getByRole('tablist', { name: 'Main sections' });
+  await expect(bar.getByRole('tab')).toHaveCount(4);
+  await expect(bar.getByRole('tab', { selected: true })).toHaveAccessibleName('Services');
   const titles = { 1: 'My orders', 2: 'Wallet', 3: 'Profile' } as Record<number, string>;
   for (const [index, url] of [
     [1, /\/orders$/],

@@ -34,6 +34,7 @@ export function ShellTabBar({ state, emitter, navigateToTab, insets }: BottomTab
 
   return (
     <ShellNavigationBar
+      label={texts.tabBarLabel}
       labels={texts.tabs}
       selectedIndex={state.index}
       onSelected={onSelected}

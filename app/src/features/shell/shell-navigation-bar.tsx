@@ -15,6 +15,8 @@ const ICONS: readonly { idle: AppIconName; selected: AppIconName }[] = [
 export const NAVIGATION_BAR_HEIGHT = 72;
 
 export interface ShellNavigationBarProps {
+  /** Name of the bar itself, read by screen readers before its tabs. */
+  label: string;
   labels: readonly string[];
   selectedIndex: number;
   onSelected: (index: number) => void;
@@ -23,12 +25,18 @@ export interface ShellNavigationBarProps {
 }
 
 /** The bottom navigation bar of the main shell, with the divider line above it. */
-export function ShellNavigationBar({ labels, selectedIndex, onSelected, bottomInset = 0 }: ShellNavigationBarProps) {
+export function ShellNavigationBar({
+  label: barLabel,
+  labels,
+  selectedIndex,
+  onSelected,
+  bottomInset = 0,
+}: ShellNavigationBarProps) {
   const theme = useAppTheme();
   return (
     <View style={{ backgroundColor: theme.surfaces.surface, paddingBottom: bottomInset }}>
       <View style={[styles.divider, { backgroundColor: theme.surfaces.border }]} />
-      <View style={styles.bar} role="tablist">
+      <View style={styles.bar} role="tablist" aria-label={barLabel} accessibilityLabel={barLabel}>
         {labels.map((label, index) => {
           const selected = index === selectedIndex;
           const color = selected ? theme.colors.primary : theme.colors.onSurfaceVariant;
