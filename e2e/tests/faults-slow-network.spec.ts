@@ -4,24 +4,29 @@ import { apiToken, DEMO_PHONE, expect, signIn, test } from './demo-helpers.ts';
 import { chooseOption, fieldOf, serviceByTitle, submitButton, textBox } from './order-form-helpers.ts';
 import { toPersian } from './shell-helpers.ts';
 
-const DELAY_MS = 2_000;
+const LATENCY_MS = 2_000;
 
 // Screens below the top one stay in the page: act on the one shown.
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /**
- * Holds every `method` request to the API path `apiPath` for two seconds before it goes on, and
- * counts the requests the page sent (counted as they leave the page, before any delay).
+ * Puts the page behind a slow link from here on (CDP network emulation: two seconds of latency on
+ * every request, API and code alike) and counts the `method` requests to the API path `apiPath` the
+ * page sends.
  */
-async function slowRoute(page: Page, apiPath: string, method: string): Promise<{ sent: () => number }> {
+async function slowLink(page: Page, apiPath: string, method: string): Promise<{ sent: () => number }> {
   let sent = 0;
-  const matches = (url: URL) => url.pathname === `/api/v1${apiPath}`;
   page.on('request', (request) => {
-    if (request.method() === method && matches(new URL(request.url()))) sent += 1;
+    const url = new URL(request.url());
+    if (request.method() === method && url.pathname === `/api/v1${apiPath}`) sent += 1;
   });
-  await page.route(matches, async (route) => {
-    if (route.request().method() === method) await new Promise((r) => setTimeout(r, DELAY_MS));
-    await route.continue();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LATENCY_MS,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
   });
   return { sent: () => sent };
 }
@@ -48,7 +53,7 @@ test('a new ticket on a slow link is sent once, shows its spinner and keeps what
   server,
 }) => {
   await signIn(page, server, { locale: 'en' });
-  const tickets = await slowRoute(page, '/tickets', 'POST');
+  const tickets = await slowLink(page, '/tickets', 'POST');
   await go(page, `/tickets/new`);
   await page.getByLabel('Ticket subject').fill('Receipt is missing');
   await page.getByLabel('Issue description').fill('The receipt of my last order never came.');
@@ -62,7 +67,7 @@ test('a new ticket on a slow link is sent once, shows its spinner and keeps what
 
 test('a top-up on a slow link is requested once and keeps the amount while it waits', async ({ page, server }) => {
   await signIn(page, server);
-  const topups = await slowRoute(page, '/wallet/topup', 'POST');
+  const topups = await slowLink(page, '/wallet/topup', 'POST');
   await page.getByTestId('tab-2').click();
   await shown(page, 'wallet-menu-topup').click();
   const field = page.getByLabel('مبلغ شارژ (ریال)');
@@ -89,7 +94,7 @@ test('cancelling an order on a slow link sends one cancel and shows the spinner 
   const order = list.body.data.items[0];
   expect(order, 'the demo seed has a pending order').toBeDefined();
   await signIn(page, server, { locale: 'fa' });
-  const cancels = await slowRoute(page, `/orders/${order!.id}/cancel`, 'POST');
+  const cancels = await slowLink(page, `/orders/${order!.id}/cancel`, 'POST');
   await go(page, `/orders/${order!.id}`);
   await page.getByTestId('order-cancel-button').click();
   await page.getByLabel('دلیل لغو (اختیاری)').fill('دیر شد');
@@ -111,7 +116,7 @@ test('a chat message on a slow link is sent once and never dropped', async ({ pa
   const order = list.body.data.items.find((o) => o.has_chat);
   expect(order, 'the demo seed holds an order with a chat').toBeDefined();
   await signIn(page, server, { locale: 'en' });
-  const messages = await slowRoute(page, `/orders/${order!.id}/chat/messages`, 'POST');
+  const messages = await slowLink(page, `/orders/${order!.id}/chat/messages`, 'POST');
   await go(page, `/orders/${order!.id}/chat`);
   await expect(shown(page, 'chat-list')).toBeVisible({ timeout: 20_000 });
   await shown(page, 'chat-composer-input').fill('Is my order ready?');
@@ -139,7 +144,7 @@ test('saving the profile on a slow link sends one update and keeps the edited na
   server,
 }) => {
   await signIn(page, server);
-  const updates = await slowRoute(page, '/profile/me', 'PUT');
+  const updates = await slowLink(page, '/profile/me', 'PUT');
   await go(page, `/profile/edit`);
   const firstName = page.getByTestId('first-name-field-input');
   await expect(firstName).not.toHaveValue('', { timeout: 20_000 });
@@ -160,7 +165,7 @@ test('placing an order on a slow link places exactly one and keeps the form whil
   const service = await serviceByTitle(server, token, 'پرداخت قبوض');
   const billId = fieldOf(service, 'شناسه قبض');
   await signIn(page, server, { locale: 'en' });
-  const orders = await slowRoute(page, '/orders', 'POST');
+  const orders = await slowLink(page, '/orders', 'POST');
   await go(page, `/services/${service.id}`);
   await expect(page.getByTestId('service-title')).toHaveText(service.title, { timeout: 20_000 });
   await chooseOption(page, fieldOf(service, 'نوع قبض'), 'برق');
