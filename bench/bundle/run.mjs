@@ -93,9 +93,17 @@ async function coldLoad(browser, app, url, profile) {
       .filter((e) => /\.(js|woff2?|ttf|otf)$/.test(e.path)),
   );
   await context.close();
-  const bytesBefore = (moment) =>
-    resources.filter((r) => r.end <= moment).reduce((sum, r) => sum + gzipOf(app.dist, r.path, app.sizes), 0);
-  return { firstText, ready, bytesFirstText: bytesBefore(firstText), bytesReady: bytesBefore(ready) };
+  const bytesBefore = (moment, kind) =>
+    resources
+      .filter((r) => r.end <= moment && (kind === 'js') === r.path.endsWith('.js'))
+      .reduce((sum, r) => sum + gzipOf(app.dist, r.path, app.sizes), 0);
+  return {
+    firstText,
+    ready,
+    jsFirstText: bytesBefore(firstText, 'js'),
+    jsReady: bytesBefore(ready, 'js'),
+    fontsReady: bytesBefore(ready, 'fonts'),
+  };
 }
 
 const median = (values) => {
@@ -149,8 +157,9 @@ export async function runBundleBench() {
             {
               firstText: median(r.map((x) => x.firstText)),
               ready: median(r.map((x) => x.ready)),
-              bytesFirstText: median(r.map((x) => x.bytesFirstText)),
-              bytesReady: median(r.map((x) => x.bytesReady)),
+              jsFirstText: median(r.map((x) => x.jsFirstText)),
+              jsReady: median(r.map((x) => x.jsReady)),
+              fontsReady: median(r.map((x) => x.fontsReady)),
               spread: [Math.min(...r.map((x) => x.ready)), Math.max(...r.map((x) => x.ready))],
             },
           ];
@@ -172,11 +181,13 @@ export async function runBundleBench() {
   }
   for (const profile of PROFILES) {
     console.log(`\n${profile.name}`);
-    console.log('app                 first text   JS+fonts by then   ready (sign-in field)   JS+fonts by then   range');
+    console.log(
+      'app                 first text   JS by then   ready (sign-in field)   JS by then   fonts by then   range',
+    );
     for (const app of apps) {
       const r = profile.results.get(app);
       console.log(
-        `${app.name.padEnd(20)}${`${r.firstText.toFixed(0)} ms`.padEnd(13)}${kb(r.bytesFirstText).padEnd(19)}${`${r.ready.toFixed(0)} ms`.padEnd(24)}${kb(r.bytesReady).padEnd(19)}${r.spread.map((v) => v.toFixed(0)).join('–')} ms`,
+        `${app.name.padEnd(20)}${`${r.firstText.toFixed(0)} ms`.padEnd(13)}${kb(r.jsFirstText).padEnd(13)}${`${r.ready.toFixed(0)} ms`.padEnd(24)}${kb(r.jsReady).padEnd(13)}${kb(r.fontsReady).padEnd(16)}${r.spread.map((v) => v.toFixed(0)).join('–')} ms`,
       );
     }
   }
@@ -184,9 +195,15 @@ export async function runBundleBench() {
     const a = profile.results.get(ours);
     const b = profile.results.get(bare);
     console.log(
-      `ratio (zarvin / bare)${index ? ` on the network profile` : ''}: initial JS gzip ${ratio(a.bytesReady, b.bytesReady)} (goal ≤ 1.60×), first screen ${ratio(a.ready, b.ready)} (goal ≤ 1.30×)`,
+      `ratio (zarvin / bare)${index ? ` on the network profile` : ''}: initial JS gzip ${ratio(a.jsReady, b.jsReady)} (goal ≤ 1.60×), first screen ${ratio(a.ready, b.ready)} (goal ≤ 1.30×)`,
     );
   }
+  const [loopback] = PROFILES;
+  const a = loopback.results.get(ours);
+  const b = loopback.results.get(bare);
+  console.log(
+    `JS and fonts before the sign-in field: ${ratio(a.jsReady + a.fontsReady, b.jsReady + b.fontsReady)} (${kb(a.jsReady + a.fontsReady)} against ${kb(b.jsReady + b.fontsReady)})`,
+  );
   console.log(`script-tag JS only (the older count): ${ratio(ours.js.gzip, bare.js.gzip)}`);
 }
 
