@@ -130,7 +130,7 @@ test('an order is filled in and sent with the keyboard alone; buttons, tabs, row
   await tabTo(page, page.getByTestId('tab-0'), 80);
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/home$/);
-  await tabTo(page, page.getByRole('search'), 80);
+  await tabTo(page, page.getByRole('searchbox'), 80);
   await page.keyboard.type(service.title);
   const card = page.getByTestId(`service-card-${service.id}`);
   await expect(card).toBeVisible({ timeout: 15_000 });

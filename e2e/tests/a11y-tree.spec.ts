@@ -87,7 +87,7 @@ test('only the shown tab is in the accessibility tree: the others keep their hea
       .map(([, t]) => t);
     await expect.poll(async () => (await headings(page)).filter((h) => others.includes(h))).toEqual([]);
     // The home tab's search field is reachable only while home is shown.
-    await expect(page.getByRole('search')).toHaveCount(index === 0 ? 1 : 0);
+    await expect(page.getByRole('searchbox')).toHaveCount(index === 0 ? 1 : 0);
   }
 });
 

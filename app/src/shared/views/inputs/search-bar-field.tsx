@@ -98,6 +98,9 @@ export function SearchBarField({
         returnKeyType="search"
         autoFocus={autoFocus}
         allowFontScaling={false}
+        // A search box: on the web the ARIA role of a search input (a "search" role there would
+        // make the field a landmark region instead of a text box).
+        role={Platform.OS === 'web' ? 'searchbox' : undefined}
         accessibilityRole="search"
         accessibilityLabel={hint}
         selectionColor={theme.colors.primary}
