@@ -128,6 +128,32 @@ describe('ProfileForm', () => {
     expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ city: null }));
   });
 
+  it('saved before the stored province shows, waits for it (busy) and sends it, not "choose a province"', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slowLists: LocationLists = {
+      provinces: async () => {
+        await gate;
+        return lists.provinces();
+      },
+      cities: lists.cities,
+    };
+    const { onSubmit, onMissingProvince } = await renderForm({ user: user(), lists: slowLists });
+    // The press settles only once the province is in.
+    const pressed = fireEvent.press(screen.getByTestId('profile-submit'));
+    await waitFor(() => expect(screen.getByTestId('profile-submit')).toBeDisabled());
+    expect(onSubmit).not.toHaveBeenCalled();
+
+    release();
+    await pressed;
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+    expect(onSubmit).toHaveBeenCalledWith(
+      expect.objectContaining({ province: { id: 8, name: 'تهران' }, city: { id: 802, provinceId: 8, name: 'ری' } }),
+    );
+    expect(onMissingProvince).not.toHaveBeenCalled();
+    expect(screen.getByTestId('profile-submit')).not.toBeDisabled();
+  });
+
   it('leaves the pickers empty for a province that is not on the list', async () => {
     const { onMissingProvince } = await renderForm({ user: user({ province: 'ناکجا', city: 'ری' }) });
     await act(async () => {

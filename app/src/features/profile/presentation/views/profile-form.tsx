@@ -11,7 +11,7 @@ import type { User } from '@/features/auth/domain/entities/user';
 import type { City } from '@/features/location/domain/entities/city';
 import type { Province } from '@/features/location/domain/entities/province';
 import { ProfileFormMode } from '../../domain/entities/profile-form-mode';
-import { type LocationLists, profileLocationOf } from '../profile-form-fill';
+import { type LocationLists, type ProfileLocation, profileLocationOf } from '../profile-form-fill';
 import { profileFormTexts, profileValidationTexts } from '../profile-texts';
 import { ProfileValidators } from '../profile-validators';
 import { ProfileAction } from '../states/profile-state';
@@ -56,13 +56,19 @@ export function ProfileForm(props: ProfileFormProps) {
   // without a user stays empty.
   const filled = useRef(mode === ProfileFormMode.complete && user === null);
   const touchedLocation = useRef(false);
+  // The stored province and city resolve after the names (their lists may still be loading).
+  const pendingLocation = useRef<Promise<ProfileLocation> | null>(null);
+  const [waitingForLocation, setWaitingForLocation] = useState(false);
   useEffect(() => {
     if (filled.current || user === null) return;
     filled.current = true;
     setFirstName(user.firstName ?? '');
     setLastName(user.lastName ?? '');
     let live = true;
-    void profileLocationOf(user, lists).then((location) => {
+    const loading = profileLocationOf(user, lists);
+    pendingLocation.current = loading;
+    void loading.then((location) => {
+      if (pendingLocation.current === loading) pendingLocation.current = null;
       // A choice made while the lists loaded wins over the stored one.
       if (!live || touchedLocation.current) return;
       setProvince(location.province);
@@ -75,9 +81,9 @@ export function ProfileForm(props: ProfileFormProps) {
 
   const firstNameError = showErrors ? ProfileValidators.validateFirstName(validation, firstName) : null;
   const lastNameError = showErrors ? ProfileValidators.validateLastName(validation, lastName) : null;
-  const busy = action === ProfileAction.updating || action === ProfileAction.uploadingAvatar;
+  const busy = action === ProfileAction.updating || action === ProfileAction.uploadingAvatar || waitingForLocation;
 
-  const submit = () => {
+  const submit = async () => {
     setShowErrors(true);
     if (
       ProfileValidators.validateFirstName(validation, firstName) !== null ||
@@ -85,11 +91,24 @@ export function ProfileForm(props: ProfileFormProps) {
     ) {
       return;
     }
-    if (province === null) {
+    let chosen = { province, city };
+    const loading = pendingLocation.current;
+    if (province === null && loading && !touchedLocation.current) {
+      // Saved before the stored province showed (a slow link): wait for it rather than ask for one.
+      setWaitingForLocation(true);
+      try {
+        chosen = await loading;
+      } finally {
+        setWaitingForLocation(false);
+      }
+      // A choice made meanwhile is the customer's to confirm with another tap.
+      if (touchedLocation.current) return;
+    }
+    if (chosen.province === null) {
       onMissingProvince();
       return;
     }
-    void onSubmit({ firstName, lastName, province, city });
+    void onSubmit({ firstName, lastName, province: chosen.province, city: chosen.city });
   };
 
   return (
@@ -151,7 +170,7 @@ export function ProfileForm(props: ProfileFormProps) {
           label={mode === ProfileFormMode.complete ? texts.completeSubmit : texts.editSubmit}
           onPress={submit}
           disabled={busy}
-          busy={action === ProfileAction.updating}
+          busy={action === ProfileAction.updating || waitingForLocation}
           style={styles.submit}
           testID="profile-submit"
         />
