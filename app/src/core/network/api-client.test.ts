@@ -6,18 +6,18 @@ import { ApiClient } from './api-client';
 import { createHttpClient } from './http-client';
 import { FailureMessages } from './errors/failure-mapper';
 
+function httpClientOn(http: ReturnType<typeof scriptedHttp>) {
+  return createHttpClient({
+    baseUrl: 'https://desk.test/api/v1',
+    origin: 'https://desk.test',
+    storage: new SecureStorageService(new InMemorySecureStore()),
+    onSessionExpired: () => undefined,
+    http,
+  });
+}
+
 function clientAnswering(answer: ScriptedAnswer | { code: string }) {
-  const http = scriptedHttp(() => answer);
-  const client = new ApiClient(
-    createHttpClient({
-      baseUrl: 'https://desk.test/api/v1',
-      origin: 'https://desk.test',
-      storage: new SecureStorageService(new InMemorySecureStore()),
-      onSessionExpired: () => undefined,
-      http,
-    }),
-  );
-  return client;
+  return new ApiClient(httpClientOn(scriptedHttp(() => answer)));
 }
 
 describe('successful answers become envelopes', () => {
@@ -114,15 +114,7 @@ describe('no answer becomes a connection failure', () => {
 describe('a client given a factory', () => {
   it('builds its HTTP client at the first request, once, and sends every request through it', async () => {
     const http = scriptedHttp(() => ({ status: 200, body: envelope({ ok: true }) }));
-    const factory = jest.fn(() =>
-      createHttpClient({
-        baseUrl: 'https://desk.test/api/v1',
-        origin: 'https://desk.test',
-        storage: new SecureStorageService(new InMemorySecureStore()),
-        onSessionExpired: () => undefined,
-        http,
-      }),
-    );
+    const factory = jest.fn(() => httpClientOn(http));
     const client = new ApiClient(factory);
     expect(factory).not.toHaveBeenCalled();
 
