@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -5,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { Settings } from './config.ts';
 import type { Db } from './db/database.ts';
@@ -135,6 +137,16 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
     // Every method the API answers (PUT for the profile, DELETE on the desk).
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
     credentials: false,
+  });
+
+  // Text answers (the web app's code and pages, the API's JSON) travel compressed when the client
+  // accepts it; pictures, PDFs and archives go as they are. A quick Brotli level keeps the cost of
+  // compressing the web bundles on each request small.
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
   await app.register(rateLimit, {

@@ -1,15 +1,23 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { faq } from '../src/features/content/content.ts';
 import { createTestApp, type TestApp } from './support/index.ts';
 
 let t: TestApp;
 let webDir: string;
+const bundle = `${'function f(){return 1}\n'.repeat(4000)}`;
+const picture = crypto.randomBytes(8000);
 beforeAll(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-web-'));
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+  fs.mkdirSync(path.join(webDir, 'js'));
+  fs.writeFileSync(path.join(webDir, 'js', 'entry.js'), bundle);
+  fs.writeFileSync(path.join(webDir, 'picture.png'), picture);
   t = await createTestApp({ webDir });
 });
 afterAll(async () => {
@@ -40,4 +48,37 @@ describe('web app pages', () => {
       expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
     },
   );
+});
+
+describe('compression', () => {
+  it.each([
+    ['br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => zlib.gunzipSync(b)],
+  ] as const)(
+    'sends the web bundle %s-encoded to a client that accepts it, byte for byte',
+    async (encoding, decode) => {
+      const res = await t.app.inject({ method: 'GET', url: '/js/entry.js', headers: { 'accept-encoding': encoding } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['vary']).toMatch(/accept-encoding/i);
+      expect(res.rawPayload.length).toBeLessThan(bundle.length / 10);
+      expect(decode(res.rawPayload).toString('utf8')).toBe(bundle);
+    },
+  );
+
+  it('sends the bundle as it is to a client that accepts no encoding', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/js/entry.js', headers: { 'accept-encoding': 'identity' } });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe(bundle);
+  });
+
+  it('leaves pictures unencoded and compresses API answers', async () => {
+    const png = await t.app.inject({ method: 'GET', url: '/picture.png', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(png.headers['content-encoding']).toBeUndefined();
+    expect(Buffer.compare(png.rawPayload, picture)).toBe(0);
+
+    const api = await t.app.inject({ method: 'GET', url: '/api/v1/faq', headers: { 'accept-encoding': 'gzip' } });
+    expect(api.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(zlib.gunzipSync(api.rawPayload).toString('utf8')).data.faq.length).toBe(faq.length);
+  });
 });
