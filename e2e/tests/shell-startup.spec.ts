@@ -19,7 +19,7 @@ test('a failed start-up shows the start-up error, and a retry that succeeds leav
 
   await page.route('**/api/v1/profile/me', (route) => route.abort());
   await page.reload();
-  await expect(page.getByText('خطا در راهاندازی برنامه')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('خطا در راه‌اندازی برنامه')).toBeVisible({ timeout: 20_000 });
   await expect(
     page.getByText('ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.'),
   ).toBeVisible();

@@ -34,7 +34,8 @@ const RULES: { name: string; pattern: RegExp; allowed?: ReadonlySet<string> }[] 
   },
   {
     name: 'compounds',
-    pattern: /(?<![\u0600-\u06FF\u200C])(?:به(?:روز|صورت|عنوان|زودی|طور|منظور|همراه)|ثبتنام|پسانداز)[\u0600-\u06FF]*/g,
+    pattern:
+      /(?<![\u0600-\u06FF\u200C])(?:به(?:روز|صورت|عنوان|زودی|طور|منظور|همراه)|ثبتنام|پسانداز|راه(?:اندازی|حل))[\u0600-\u06FF]*/g,
   },
   {
     name: 'suffix ای after a silent he',
@@ -69,10 +70,23 @@ describe('Persian spelling of the app texts', () => {
     const flagged = (word: string) =>
       RULES.some((rule) => [...word.matchAll(rule.pattern)].some((m) => !rule.allowed?.has(m[0])));
     expect(
-      ['میکنید', 'سفارشها', 'تیکتهای', 'بهروزرسانی', 'لحظهای', 'نمیشود', 'ثبتنام'].filter((w) => !flagged(w)),
+      ['میکنید', 'سفارشها', 'تیکتهای', 'بهروزرسانی', 'لحظهای', 'نمیشود', 'ثبتنام', 'راهاندازی'].filter(
+        (w) => !flagged(w),
+      ),
     ).toEqual([]);
     expect(
-      ['می‌کنید', 'سفارش‌ها', 'تیکت‌های', 'به‌روزرسانی', 'لحظه‌ای', 'تنها', 'میزان', 'شهرها'].filter(flagged),
+      [
+        'می‌کنید',
+        'سفارش‌ها',
+        'تیکت‌های',
+        'به‌روزرسانی',
+        'لحظه‌ای',
+        'تنها',
+        'میزان',
+        'شهرها',
+        'راهنما',
+        'راه‌اندازی',
+      ].filter(flagged),
     ).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ export const splashTexts = defineTexts({
   },
   fa: {
     subtitle: 'خدمات غیرحضوری کافینت',
-    errorTitle: 'خطا در راهاندازی برنامه',
+    errorTitle: 'خطا در راه‌اندازی برنامه',
     errorMessage: 'ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
   },
 });
