@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import type { DeskServer } from '../support/server.ts';
 import { apiToken, expect, signIn, test } from './demo-helpers.ts';
+import { navigateInApp } from './shell-helpers.ts';
 
 /** Beyond `Number.MAX_SAFE_INTEGER`: a JavaScript number cannot hold it exactly. */
 const HUGE_AMOUNT = '90071992547409930';
@@ -126,15 +127,6 @@ const screens: Screen[] = [
 
 const kinds: AnswerKind[] = ['html 502', 'empty body', 'wrong types', 'huge amount'];
 
-/** An in-app navigation (as a link would do), never a page load. */
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
-
 /** An amount drawn as the fallback: "— ریال", "مانده: —" or a lone "—" (never a date's dash). */
 const MONEY_FALLBACK = /(^|:\s*)—(\s*ریال)?$|^—\s*ریال/;
 
@@ -184,7 +176,7 @@ for (const screen of screens) {
       });
       const path = screen.path(ids);
       if (path === '/home') await page.reload();
-      else await go(page, path);
+      else await navigateInApp(page, path);
 
       const wanted = accepted[kind];
       let settled = '';

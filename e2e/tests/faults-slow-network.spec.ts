@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiToken, DEMO_PHONE, expect, signIn, test } from './demo-helpers.ts';
 import { chooseOption, fieldOf, serviceByTitle, submitButton, textBox } from './order-form-helpers.ts';
-import { toPersian } from './shell-helpers.ts';
+import { navigateInApp, toPersian } from './shell-helpers.ts';
 
 const LATENCY_MS = 2_000;
 
@@ -37,15 +37,6 @@ async function tapTwice(button: Locator): Promise<void> {
   await button.click({ force: true, timeout: 1_000 }).catch(() => undefined);
 }
 
-/** An in-app navigation (as a link would do), never a page load. */
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
-
 const spinner = (page: Page) => page.locator('[role="progressbar"]:visible').first();
 
 test('a new ticket on a slow link is sent once, shows its spinner and keeps what was typed', async ({
@@ -54,7 +45,7 @@ test('a new ticket on a slow link is sent once, shows its spinner and keeps what
 }) => {
   await signIn(page, server, { locale: 'en' });
   const tickets = await slowLink(page, '/tickets', 'POST');
-  await go(page, `/tickets/new`);
+  await navigateInApp(page, `/tickets/new`);
   await page.getByLabel('Ticket subject').fill('Receipt is missing');
   await page.getByLabel('Issue description').fill('The receipt of my last order never came.');
 
@@ -95,7 +86,7 @@ test('cancelling an order on a slow link sends one cancel and shows the spinner 
   expect(order, 'the demo seed has a pending order').toBeDefined();
   await signIn(page, server, { locale: 'fa' });
   const cancels = await slowLink(page, `/orders/${order!.id}/cancel`, 'POST');
-  await go(page, `/orders/${order!.id}`);
+  await navigateInApp(page, `/orders/${order!.id}`);
   await page.getByTestId('order-cancel-button').click();
   await page.getByLabel('دلیل لغو (اختیاری)').fill('دیر شد');
 
@@ -117,7 +108,7 @@ test('a chat message on a slow link is sent once and never dropped', async ({ pa
   expect(order, 'the demo seed holds an order with a chat').toBeDefined();
   await signIn(page, server, { locale: 'en' });
   const messages = await slowLink(page, `/orders/${order!.id}/chat/messages`, 'POST');
-  await go(page, `/orders/${order!.id}/chat`);
+  await navigateInApp(page, `/orders/${order!.id}/chat`);
   await expect(shown(page, 'chat-list')).toBeVisible({ timeout: 20_000 });
   await shown(page, 'chat-composer-input').fill('Is my order ready?');
 
@@ -145,7 +136,7 @@ test('saving the profile on a slow link sends one update and keeps the edited na
 }) => {
   await signIn(page, server);
   const updates = await slowLink(page, '/profile/me', 'PUT');
-  await go(page, `/profile/edit`);
+  await navigateInApp(page, `/profile/edit`);
   const firstName = page.getByTestId('first-name-field-input');
   await expect(firstName).not.toHaveValue('', { timeout: 20_000 });
   await firstName.fill('مریم');
@@ -166,7 +157,7 @@ test('placing an order on a slow link places exactly one and keeps the form whil
   const billId = fieldOf(service, 'شناسه قبض');
   await signIn(page, server, { locale: 'en' });
   const orders = await slowLink(page, '/orders', 'POST');
-  await go(page, `/services/${service.id}`);
+  await navigateInApp(page, `/services/${service.id}`);
   await expect(page.getByTestId('service-title')).toHaveText(service.title, { timeout: 20_000 });
   await chooseOption(page, fieldOf(service, 'نوع قبض'), 'برق');
   await textBox(page, billId).fill('1234567890');

@@ -1,4 +1,5 @@
 import { expect, signIn, test } from './demo-helpers.ts';
+import { navigateInApp } from './shell-helpers.ts';
 
 test('a screen whose code cannot be fetched shows the error view, and its retry brings the screen', async ({
   page,
@@ -33,14 +34,7 @@ test('with the server gone every screen says so, and once it is back they load a
 }) => {
   test.setTimeout(240_000);
   await signIn(page, server);
-  const go = async (path: string) => {
-    // An in-app navigation (as a link would do), never a page load.
-    await page.evaluate((to) => {
-      window.history.pushState(null, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, path);
-    await expect(page).toHaveURL(new RegExp(`${path}$`));
-  };
+  const go = (path: string) => navigateInApp(page, path);
   const screens = ['/orders', '/wallet', '/notifications', '/tickets', '/faq', '/wallet/transactions'];
   // Each screen once while the server is up, so that its code is at hand.
   for (const path of screens) {

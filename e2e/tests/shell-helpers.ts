@@ -51,4 +51,13 @@ export async function requestCode(page: Page, phone: string): Promise<string> {
   return toLatin(code!);
 }
 
+/** An in-app navigation (as a link would do), never a page load. */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
 export { expect };
