@@ -33,6 +33,7 @@ export function fakeAuthRepository(): jest.Mocked<AuthRepository> {
     completeProfile: jest.fn(),
     logout: jest.fn(async () => undefined),
     hasSession: jest.fn(async () => true),
+    knownSignedOut: jest.fn(() => false),
     clearSession: jest.fn(async () => undefined),
   };
 }

@@ -68,4 +68,22 @@ describe('SecureStorageService', () => {
     await expect(service.write('access_token', 'A')).rejects.toThrow('keystore unavailable');
     expect(await service.read('access_token')).toBe('A');
   });
+
+  it("tells a key known absent from this run's writes first, then from the platform's index", async () => {
+    const indexed: SecureStore = {
+      getItem: async () => null,
+      setItem: async () => undefined,
+      deleteItem: async () => undefined,
+      knownAbsent: (key) => key === 'access_token',
+    };
+    const service = new SecureStorageService(indexed);
+    expect(service.knownAbsent('access_token')).toBe(true);
+    expect(service.knownAbsent('refresh_token')).toBe(false);
+    await service.write('access_token', 'A');
+    expect(service.knownAbsent('access_token')).toBe(false);
+    await service.delete('refresh_token');
+    expect(service.knownAbsent('refresh_token')).toBe(true);
+    // A platform that cannot tell at once never claims a key absent.
+    expect(new SecureStorageService(new InMemorySecureStore()).knownAbsent('access_token')).toBe(false);
+  });
 });

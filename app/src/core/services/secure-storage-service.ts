@@ -3,6 +3,8 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /** True only when the platform can tell synchronously that nothing is stored under the key. */
+  knownAbsent?(key: string): boolean;
 }
 
 export const SecureKeys = {
@@ -37,6 +39,15 @@ export class SecureStorageService {
   async delete(key: string): Promise<void> {
     this._cache.set(key, null);
     await this._store.deleteItem(key);
+  }
+
+  /**
+   * True when the key is known, without waiting, to hold nothing: deleted or read as absent in this
+   * run, or so named by the platform's own index. False when a value may be stored.
+   */
+  knownAbsent(key: string): boolean {
+    if (this._cache.has(key)) return this._cache.get(key) === null;
+    return this._store.knownAbsent?.(key) ?? false;
   }
 
   /** The cached value; null when absent or not yet known. Never touches the platform. */

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 
 import { IDBFactory } from 'fake-indexeddb';
 
-import { WebSecureStore } from './web-secure-store';
+import { PRESENCE_PREFIX, WebSecureStore } from './web-secure-store';
 
 // Browsers clone a CryptoKey into IndexedDB; jest's realm cannot, so keys pass by reference here.
 const realClone = globalThis.structuredClone;
@@ -103,4 +103,53 @@ it('two stores opened at once agree on one key', async () => {
   await Promise.all([first.setItem('a', '1'), second.setItem('b', '2')]);
   const later = new WebSecureStore(factory);
   expect([await later.getItem('a'), await later.getItem('b')]).toEqual(['1', '2']);
+});
+
+/** A page storage for the key index. */
+function pageStorage(): Storage & { entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    get length() {
+      return entries.size;
+    },
+    key: (index) => [...entries.keys()][index] ?? null,
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => void entries.set(key, String(value)),
+    removeItem: (key) => void entries.delete(key),
+    clear: () => entries.clear(),
+  };
+}
+
+describe('the key index in page storage', () => {
+  it('names the keys that hold a value, and never their values', async () => {
+    const page = pageStorage();
+    const store = new WebSecureStore(new IDBFactory(), globalThis.crypto.subtle, page);
+    expect(store.knownAbsent('access_token')).toBe(true);
+    await store.setItem('access_token', 'secret-access-token');
+    expect(store.knownAbsent('access_token')).toBe(false);
+    expect([...page.entries]).toEqual([[`${PRESENCE_PREFIX}access_token`, '1']]);
+    await store.deleteItem('access_token');
+    expect(store.knownAbsent('access_token')).toBe(true);
+    expect(page.entries.size).toBe(0);
+  });
+
+  it('enters a value sealed before the index was kept once it is read', async () => {
+    const factory = new IDBFactory();
+    await new WebSecureStore(factory, globalThis.crypto.subtle, null).setItem('access_token', 'A');
+    const page = pageStorage();
+    const store = new WebSecureStore(factory, globalThis.crypto.subtle, page);
+    expect(store.knownAbsent('access_token')).toBe(true);
+    expect(await store.getItem('access_token')).toBe('A');
+    expect(store.knownAbsent('access_token')).toBe(false);
+  });
+
+  it('claims nothing absent without page storage, or when page storage refuses to be read', () => {
+    const refusing = pageStorage();
+    refusing.getItem = () => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+    expect(new WebSecureStore(new IDBFactory(), globalThis.crypto.subtle, null).knownAbsent('k')).toBe(false);
+    expect(new WebSecureStore(new IDBFactory(), globalThis.crypto.subtle, refusing).knownAbsent('k')).toBe(false);
+  });
 });

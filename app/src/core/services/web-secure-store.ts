@@ -4,6 +4,21 @@ const DB_NAME = 'zarvin-secure';
 const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
 const MASTER_KEY = 'master';
+/**
+ * Prefix of the page-storage entries that name the keys holding a value (names only, never
+ * values), so that a start can tell at once that nothing is stored. public/opened-at.js reads the
+ * entry of the access token under the same name.
+ */
+export const PRESENCE_PREFIX = 'zarvin-secure:';
+
+/** The page's localStorage, or null where the browser withholds it. */
+function pageStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
 
 interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
@@ -29,15 +44,30 @@ export class WebSecureStore implements SecureStore {
   constructor(
     private readonly _indexedDB: IDBFactory = globalThis.indexedDB,
     private readonly _subtle: SubtleCrypto = globalThis.crypto.subtle,
+    private readonly _presence: Storage | null = pageStorage(),
   ) {}
+
+  /** True when the key index says nothing is stored under the key; false when a value may be. */
+  knownAbsent(key: string): boolean {
+    try {
+      return this._presence !== null && this._presence.getItem(PRESENCE_PREFIX + key) === null;
+    } catch {
+      return false;
+    }
+  }
 
   async getItem(key: string): Promise<string | null> {
     const sealed = await this._get<SealedValue>(VALUE_STORE, key);
-    if (!sealed) return null;
+    if (!sealed) {
+      this._mark(key, false);
+      return null;
+    }
     // A key that cannot be had now is a storage failure, not a value that no longer opens.
     const masterKey = await this._masterKey();
     try {
       const plain = await this._subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, masterKey, sealed.cipher);
+      // A value sealed before the key index was kept enters it now.
+      this._mark(key, true);
       return new TextDecoder().decode(plain);
     } catch {
       await this.deleteItem(key);
@@ -46,6 +76,8 @@ export class WebSecureStore implements SecureStore {
   }
 
   async setItem(key: string, value: string): Promise<void> {
+    // Named before the write, so that a failed write can only make a start wait, never skip a session.
+    this._mark(key, true);
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const cipher = await this._subtle.encrypt(
       { name: 'AES-GCM', iv },
@@ -59,6 +91,16 @@ export class WebSecureStore implements SecureStore {
     const db = await this._open();
     const tx = db.transaction(VALUE_STORE, 'readwrite');
     await promisify(tx.objectStore(VALUE_STORE).delete(key));
+    this._mark(key, false);
+  }
+
+  private _mark(key: string, present: boolean): void {
+    try {
+      if (present) this._presence?.setItem(PRESENCE_PREFIX + key, '1');
+      else this._presence?.removeItem(PRESENCE_PREFIX + key);
+    } catch {
+      // A full or withheld page storage only makes the next start wait for the store.
+    }
   }
 
   private _open(): Promise<IDBDatabase> {

@@ -10,6 +10,11 @@ export class AuthLocalDataSource {
     return token !== null && token.length > 0;
   }
 
+  /** No access token is stored, as known without waiting (false when that cannot be told at once). */
+  knownWithoutTokens(): boolean {
+    return this._storage.knownAbsent(SecureKeys.accessToken);
+  }
+
   async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
     await Promise.all([
       this._storage.write(SecureKeys.accessToken, accessToken),

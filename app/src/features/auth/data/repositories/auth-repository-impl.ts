@@ -51,6 +51,10 @@ export class AuthRepositoryImpl implements AuthRepository {
     return this._local.hasTokens();
   }
 
+  knownSignedOut(): boolean {
+    return this._local.knownWithoutTokens();
+  }
+
   clearSession(): Promise<void> {
     return this._local.clearTokens();
   }

@@ -12,5 +12,7 @@ export interface AuthRepository {
   /** Tells the server, then clears the tokens whatever it answered; raises the server's failure after. */
   logout(): Promise<void>;
   hasSession(): Promise<boolean>;
+  /** True when it is known at once that no session is stored; false when one may be. */
+  knownSignedOut(): boolean;
   clearSession(): Promise<void>;
 }

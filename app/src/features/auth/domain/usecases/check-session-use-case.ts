@@ -6,4 +6,9 @@ export class CheckSessionUseCase {
   call(): Promise<boolean> {
     return this._repository.hasSession();
   }
+
+  /** Synchronous: true when it is already known that no session is stored (a first visit). */
+  knownSignedOut(): boolean {
+    return this._repository.knownSignedOut();
+  }
 }

@@ -40,6 +40,49 @@ describe('resolving the session at start', () => {
     expect(profile.getCurrentUser).not.toHaveBeenCalled();
   });
 
+  it('starts signed out at once when no token is known to be stored, with no request', async () => {
+    const { auth, profile, build } = setup();
+    auth.knownSignedOut.mockReturnValue(true);
+    auth.hasSession.mockResolvedValue(false);
+    const controller = build();
+    expect(sessionTriple(controller.state)).toEqual({ isLoading: false, isError: false, status: 'unauthenticated' });
+    const published: unknown[] = [];
+    controller.subscribe(() => published.push(controller.state));
+    await settle();
+    expect(published).toEqual([]);
+    expect(profile.getCurrentUser).not.toHaveBeenCalled();
+  });
+
+  it('still resolves a token stored all the same after a signed-out start, through loading', async () => {
+    const { auth, profile, build } = setup();
+    auth.knownSignedOut.mockReturnValue(true);
+    const user = makeUser({ isProfileComplete: true });
+    profile.getCurrentUser.mockResolvedValue(user);
+    const controller = build();
+    const triples: unknown[] = [];
+    controller.subscribe(() => triples.push(sessionTriple(controller.state)));
+    await settle();
+    expect(triples).toEqual([
+      { isLoading: true, isError: false, status: 'unauthenticated' },
+      { isLoading: false, isError: false, status: 'authenticated' },
+    ]);
+    expect(controller.state.value).toEqual({ status: AuthStatus.authenticated, user });
+  });
+
+  it('keeps a sign-in made while a signed-out start is still being confirmed', async () => {
+    const { auth, profile, build } = setup();
+    auth.knownSignedOut.mockReturnValue(true);
+    let answer!: (stored: boolean) => void;
+    auth.hasSession.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const controller = build();
+    const user = makeUser({ isProfileComplete: true });
+    controller.onLoggedIn({ user, isNewUser: false, isProfileComplete: true });
+    answer(true);
+    await settle();
+    expect(controller.state.value).toEqual({ status: AuthStatus.authenticated, user });
+    expect(profile.getCurrentUser).not.toHaveBeenCalled();
+  });
+
   it('settles without a stored token within microtasks, before any timer could run', async () => {
     const { auth, build } = setup();
     auth.hasSession.mockResolvedValue(false);

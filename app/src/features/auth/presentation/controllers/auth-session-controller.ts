@@ -21,18 +21,19 @@ export interface AuthSessionControllerDeps {
 
 /**
  * Answers, at every moment, who is signed in: resolved from the stored tokens and /profile/me at
- * creation, replaced by sign-in, profile updates and sign-out, and reset to `unauthenticated`
+ * creation (signed out at once when it is known without waiting that no token is stored), replaced by sign-in, profile updates and sign-out, and reset to `unauthenticated`
  * whenever a session expires. It never navigates; the route guard follows its state.
  */
 export class AuthSessionController extends Controller<AsyncValue<AuthSessionState>> {
   private readonly _stopListening: () => void;
 
   constructor(private readonly _deps: AuthSessionControllerDeps) {
-    super(AsyncValue.loading());
+    const knownSignedOut = _deps.checkSession.knownSignedOut();
+    super(knownSignedOut ? AsyncValue.data(AuthSessionState.unauthenticated) : AsyncValue.loading());
     this._stopListening = _deps.sessionExpiration.subscribe(() => {
       this.setState(AsyncValue.data(AuthSessionState.unauthenticated));
     });
-    void this._publishResolution();
+    void (knownSignedOut ? this._confirmSignedOut() : this._publishResolution());
   }
 
   /** The current user, when one is known. */
@@ -66,6 +67,23 @@ export class AuthSessionController extends Controller<AsyncValue<AuthSessionStat
   override dispose(): void {
     this._stopListening();
     super.dispose();
+  }
+
+  /**
+   * A start known to be signed out still reads the store: a token kept all the same (written before
+   * the platform indexed its keys) is resolved as at any start, unless the state has moved on.
+   */
+  private async _confirmSignedOut(): Promise<void> {
+    const initial = this.state;
+    let stored: boolean;
+    try {
+      stored = await this._deps.checkSession.call();
+    } catch {
+      return;
+    }
+    if (!stored || this.state !== initial) return;
+    this.setState(AsyncValue.loading(this.state));
+    await this._publishResolution();
   }
 
   private async _publishResolution(): Promise<void> {
