@@ -63,29 +63,32 @@ async function coldLoad(browser, app, url, profile) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', profile.network);
   }
+  // Both moments are taken in the page, on the frame they first hold: a second wait from here would
+  // add its own round trip to the later one.
+  await page.addInitScript((selector) => {
+    const moments = {};
+    window.__moments = moments;
+    const tick = () => {
+      const now = performance.now();
+      const root = document.getElementById('root');
+      if (moments.firstText === undefined && root && root.innerText.trim().length > 0) moments.firstText = now;
+      if (moments.firstText !== undefined) {
+        const el = selector ? document.querySelector(selector) : root;
+        if (el && el.getBoundingClientRect().height > 0) {
+          moments.ready = now;
+          return;
+        }
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, app.readySelector ?? null);
   await page.goto(url, { waitUntil: 'commit' });
-  const firstText = await (
-    await page.waitForFunction(
-      () => {
-        const root = document.getElementById('root');
-        return root && root.innerText.trim().length > 0 ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 120_000 },
-    )
+  const { firstText, ready } = await (
+    await page.waitForFunction(() => window.__moments?.ready !== undefined && window.__moments, undefined, {
+      timeout: 120_000,
+    })
   ).jsonValue();
-  const ready = app.readySelector
-    ? await (
-        await page.waitForFunction(
-          (selector) => {
-            const el = document.querySelector(selector);
-            return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
-          },
-          app.readySelector,
-          { polling: 'raf', timeout: 120_000 },
-        )
-      ).jsonValue()
-    : firstText;
   const resources = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
