@@ -3,11 +3,19 @@ import { codeInput, requestCode } from './shell-helpers.ts';
 
 test('a reload of a signed-in page keeps the page', async ({ page, server }) => {
   await signIn(page, server);
-  for (const path of ['/faq', '/profile', '/about-us']) {
+  for (const [path, shown] of [
+    ['/faq', 'faq-question'],
+    ['/profile', 'profile-page'],
+    ['/about-us', 'about-feature'],
+  ]) {
+    // The page is up once the session has resolved and the page has drawn: until then the address
+    // passes through the splash, and a reload there would open the splash's address.
     await page.goto(`${server.origin}${path}`);
-    await expect(page).toHaveURL(new RegExp(`${path}$`), { timeout: 20_000 });
+    await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
     await page.reload();
-    await expect(page).toHaveURL(new RegExp(`${path}$`), { timeout: 20_000 });
+    await expect(page.getByTestId(shown).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
   }
 });
 
