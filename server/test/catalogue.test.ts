@@ -33,6 +33,8 @@ describe('categories', () => {
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    // Public pictures, the same for everyone: cached.
+    expect(picture.headers['cache-control']).toBe('public, max-age=86400');
   });
 
   it('seeds only once', () => {

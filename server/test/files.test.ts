@@ -184,4 +184,11 @@ describe('download', () => {
     expect(res.headers['content-security-policy']).toContain('sandbox');
     expect(res.headers['x-content-type-options']).toBe('nosniff');
   });
+
+  it('is never kept in the browser cache, where the next person on the device would find it', async () => {
+    const file = await upload(t.app, alice.accessToken, 'chat');
+    const res = await t.app.inject({ method: 'GET', url: file.url, headers: bearer(alice.accessToken) });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
 });

@@ -125,7 +125,9 @@ export async function fileRoutes(api: FastifyInstance): Promise<void> {
         contentDisposition(nameForType(file.original_name, file.mime_type), file.mime_type.startsWith('image/')),
       )
       .header('Content-Security-Policy', "default-src 'none'; sandbox")
-      .header('Cache-Control', 'private, max-age=3600')
+      // A customer's file must not outlive the session in the browser's cache: the next person on
+      // the same device would read it from there without any token.
+      .header('Cache-Control', 'no-store')
       .header('Content-Length', String(file.size))
       .type(file.mime_type)
       .send(fs.createReadStream(filePath));
