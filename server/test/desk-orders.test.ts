@@ -2,7 +2,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createOrder } from '../src/features/orders/orders.ts';
 import { appendLedger, walletBalance } from '../src/features/wallet/ledger.ts';
-import { bearer, body, createTestApp, signInComplete, type SignedIn, type TestApp } from './support/index.ts';
+import { storeFile } from '../src/features/files/store.ts';
+import {
+  bearer,
+  body,
+  createTestApp,
+  pdfBytes,
+  signInComplete,
+  upload,
+  type SignedIn,
+  type TestApp,
+} from './support/index.ts';
 
 let t: TestApp;
 let customer: SignedIn;
@@ -85,5 +95,30 @@ describe('desk orders', () => {
     );
     expect(chat.data.items.map((m: { body: string }) => m.body)).toContain('سلام، سفارش شما را دیدم.');
     expect(body(await deskCall('POST', `/orders/${order.id}/chat/messages`, { body: '  ' })).error_code).toBe(4001);
+  });
+
+  it("attaches only the order's customer's files or the desk's own; another customer's file is 4007", async () => {
+    appendLedger(t.db, { userId: customer.userId, type: 'topup', amount: 100_000 });
+    const order = place();
+    const other = await signInComplete(t.app);
+    const othersFile = await upload(t.app, other.accessToken, 'chat', 'id-card.pdf', pdfBytes());
+    const refused = await deskCall('POST', `/orders/${order.id}/chat/messages`, { file_id: othersFile.id });
+    expect([refused.statusCode, body(refused).error_code]).toEqual([422, 4007]);
+
+    const ownersFile = await upload(t.app, customer.accessToken, 'order', 'scan.pdf', pdfBytes());
+    const deskFile = storeFile(t.db, t.settings.filesDir, {
+      userId: null,
+      kind: 'chat',
+      originalName: 'receipt.pdf',
+      mimeType: 'application/pdf',
+      bytes: pdfBytes(),
+    });
+    for (const fileId of [ownersFile.id, deskFile.id]) {
+      const res = await deskCall('POST', `/orders/${order.id}/chat/messages`, { file_id: fileId });
+      expect([fileId, res.statusCode, body(res).data?.message?.message_type]).toEqual([fileId, 200, 'file']);
+    }
+    // Nothing of the other customer reached this customer's chat.
+    const download = await t.app.inject({ method: 'GET', url: othersFile.url, headers: bearer(customer.accessToken) });
+    expect(download.statusCode).toBe(404);
   });
 });

@@ -47,7 +47,11 @@ export interface NewChatMessage {
   senderId?: number;
   senderName?: string;
   body?: string | null;
-  /** An uploaded file: for the customer their own kind-chat upload; the desk may attach any stored file. */
+  /**
+   * An uploaded file: for the customer their own kind-chat upload; for the desk a file of the
+   * order's customer or one of the desk's own (stored without a customer). The chat hands the file
+   * to the order's customer, so another customer's file must never get there.
+   */
   fileId?: number | null;
   at?: Date;
 }
@@ -63,6 +67,9 @@ export function postChatMessage(db: Db, input: NewChatMessage): ReturnType<typeo
   let file: FileRow | undefined;
   if (input.fileId != null) {
     file = input.senderRole === 'user' ? ownFile(db, order.user_id, input.fileId, 'chat') : getFile(db, input.fileId);
+    if (file && input.senderRole !== 'user' && file.user_id !== null && file.user_id !== order.user_id) {
+      file = undefined;
+    }
     if (!file) throw new ApiError('fileRejected', 'فایل پیوست نامعتبر است.');
   }
   if (!body && !file) {
