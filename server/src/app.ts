@@ -2,7 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -57,8 +57,21 @@ function fieldsFromValidation(error: FastifyError): Record<string, string[]> {
   return fields;
 }
 
+/**
+ * The path as it may appear in a log: a gateway page's authority lets whoever holds it act on that
+ * payment, so it never reaches the log.
+ */
+export function loggedUrl(url: string): string {
+  return url.replace(/^\/gateway\/pay\/[^/?#]*/, '/gateway/pay/[redacted]');
+}
+
+export interface BuildOptions {
+  /** Where the log goes instead of standard output (tests read it). */
+  logStream?: NodeJS.WritableStream;
+}
+
 /** Builds the server: envelope, errors, API routes and the web app, without listening. */
-export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
+export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Promise<FastifyInstance> {
   const { settings } = ctx;
   const app = Fastify({
     logger:
@@ -66,6 +79,15 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
         ? false
         : {
             level: settings.logLevel,
+            ...(options.logStream ? { stream: options.logStream } : {}),
+            serializers: {
+              req: (req: FastifyRequest) => ({
+                method: req.method,
+                url: loggedUrl(req.url),
+                host: req.host,
+                remoteAddress: req.ip,
+              }),
+            },
             redact: {
               paths: ['req.headers.authorization', 'headers.authorization', 'req.body', 'body'],
               censor: '[redacted]',
@@ -150,7 +172,8 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   });
 
   await app.register(rateLimit, {
-    max: settings.rateLimitPerMinute,
+    // The desk's operators work through many orders in a row: their budget is their own.
+    max: (_req, key) => (key === 'desk' ? settings.deskRateLimitPerMinute : settings.rateLimitPerMinute),
     timeWindow: 60_000,
     // A signed-in customer has one budget however the header is written; everything else (no,
     // unknown or expired token) shares the budget of its address, so a made-up bearer gains nothing.

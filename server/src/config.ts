@@ -48,6 +48,8 @@ export interface Settings {
   simulatedOperatorDelaySeconds: number;
   /** General per-client request limit per minute. */
   rateLimitPerMinute: number;
+  /** Request limit per minute of the desk (every request carrying the desk token). */
+  deskRateLimitPerMinute: number;
   logLevel: string;
 }
 
@@ -112,6 +114,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     simulatedOperator: bool(env, 'SIMULATED_OPERATOR', false),
     simulatedOperatorDelaySeconds: int(env, 'SIMULATED_OPERATOR_DELAY_SECONDS', 5),
     rateLimitPerMinute: int(env, 'RATE_LIMIT_PER_MINUTE', 600),
+    deskRateLimitPerMinute: int(env, 'DESK_RATE_LIMIT_PER_MINUTE', 6000),
     logLevel: env.LOG_LEVEL || 'info',
   };
 }

@@ -122,6 +122,29 @@ describe('general rate limit', () => {
   });
 });
 
+describe('desk rate budget', () => {
+  it('gives the desk its own budget: operators are not held to the per-customer or per-address limit', async () => {
+    const limited = await createTestApp({ rateLimitPerMinute: 3, deskRateLimitPerMinute: 40 });
+    const call = (authorization?: string) =>
+      limited.app.inject({
+        method: 'GET',
+        url: authorization ? '/api/v1/desk/orders' : '/api/v1/app/config',
+        headers: authorization ? { authorization } : {},
+      });
+    const desk = `Bearer ${limited.settings.deskToken}`;
+    const codes = new Set<number>();
+    for (let i = 0; i < 30; i += 1) codes.add((await call(desk)).statusCode);
+    expect([...codes]).toEqual([200]);
+    // The address the operators work from still has its general budget for everything else.
+    const others = [];
+    for (let i = 0; i < 4; i += 1) others.push((await call()).statusCode);
+    expect(others).toEqual([200, 200, 200, 429]);
+    for (let i = 0; i < 10; i += 1) await call(desk);
+    expect((await call(desk)).statusCode).toBe(429);
+    await limited.close();
+  });
+});
+
 describe('CORS', () => {
   const preflight = (origin: string, method: string) =>
     app.inject({

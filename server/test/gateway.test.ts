@@ -1,5 +1,11 @@
+import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { buildApp } from '../src/app.ts';
+import { testSettings } from '../src/config.ts';
+import { migrate, openDatabase } from '../src/db/database.ts';
+import { issueTokens } from '../src/features/accounts/tokens.ts';
+import { findOrCreateUser } from '../src/features/accounts/users.ts';
 import { walletBalance } from '../src/features/wallet/ledger.ts';
 import { bearer, createTestApp, signInComplete, type TestApp } from './support/index.ts';
 
@@ -194,5 +200,41 @@ describe('gateway return to the web app', () => {
       /^http:\/\/127\.0\.0\.1:8080\/payment\/result\?status=success&payment_id=\d+&ref_id=\d{12}$/,
     );
     await webApp.close();
+  });
+});
+
+describe('gateway log', () => {
+  it('never writes a payment authority to the log', async () => {
+    const lines: string[] = [];
+    const logStream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(chunk.toString('utf8'));
+        done();
+      },
+    });
+    const settings = testSettings({ logLevel: 'info' });
+    const logDb = openDatabase(':memory:');
+    migrate(logDb);
+    const logged = await buildApp({ settings, db: logDb }, { logStream });
+    const token = issueTokens(logDb, settings, findOrCreateUser(logDb, '09120000077').user.id).access_token;
+    logDb.prepare("UPDATE users SET first_name = 'سارا', last_name = 'محمدی', province = 'تهران'").run();
+    const started = await logged.inject({
+      method: 'POST',
+      url: '/api/v1/wallet/topup',
+      headers: bearer(token),
+      payload: { amount: 50_000 },
+    });
+    const { authority, payment_url } = started.json().data as { authority: string; payment_url: string };
+    const pagePath = new URL(payment_url).pathname;
+    expect((await logged.inject({ method: 'GET', url: pagePath })).statusCode).toBe(200);
+    const paid = await logged.inject({ method: 'POST', url: pagePath, payload: { action: 'cancel' } });
+    expect(paid.statusCode).toBe(303);
+    await logged.close();
+    logDb.close();
+
+    const log = lines.join('');
+    expect(log).toContain('/gateway/pay/[redacted]');
+    expect(log).not.toContain(authority);
+    expect(log).not.toContain(token);
   });
 });
