@@ -2,7 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,7 +12,7 @@ import type { Settings } from './config.ts';
 import type { Db } from './db/database.ts';
 import { customerIdOf, hasDeskToken } from './http/auth.ts';
 import { fail } from './http/envelope.ts';
-import { ApiError, defaultMessages, ErrorCodes } from './http/errors.ts';
+import { ApiError, defaultMessages, ErrorCodes, type ErrorKind } from './http/errors.ts';
 import { gatewayRoutes } from './features/gateway/routes.ts';
 import { registerApiRoutes } from './routes/index.ts';
 
@@ -44,6 +44,18 @@ export const webAppCsp = [
 ].join('; ');
 
 const API_PREFIX = '/api/v1';
+/** Folders of the exported web app that hold only files (never a page of the app). */
+const ASSET_FOLDERS = ['/_expo/', '/assets/', '/fonts/'];
+
+/**
+ * Whether a web app file carries a hash of its content in its name, as the export writes them:
+ * the bundler's chunks (`_expo/static/js/web/index-<hash>.js`) and the assets
+ * (`assets/…/icon.<hash>.png`, `fonts/Name.<hash>.woff2`).
+ */
+export function isContentHashed(relativePath: string): boolean {
+  const name = relativePath.split(/[\\/]/).pop() ?? '';
+  return /[.-][0-9a-f]{10,}(@\d+(\.\d+)?x)?\.[a-zA-Z0-9]+$/.test(name);
+}
 const BODY_LIMIT = 1024 * 1024;
 
 function fieldsFromValidation(error: FastifyError): Record<string, string[]> {
@@ -65,6 +77,11 @@ export function loggedUrl(url: string): string {
   return url.replace(/^\/gateway\/pay\/[^/?#]*/, '/gateway/pay/[redacted]');
 }
 
+function sendFailure(reply: FastifyReply, kind: ErrorKind, message = defaultMessages[kind]) {
+  const { code, status } = ErrorCodes[kind];
+  return reply.status(status).send(fail(code, message));
+}
+
 export interface BuildOptions {
   /** Where the log goes instead of standard output (tests read it). */
   logStream?: NodeJS.WritableStream;
@@ -73,6 +90,7 @@ export interface BuildOptions {
 /** Builds the server: envelope, errors, API routes and the web app, without listening. */
 export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Promise<FastifyInstance> {
   const { settings } = ctx;
+  const requestTimeoutMs = settings.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger:
       settings.logLevel === 'silent'
@@ -94,6 +112,21 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
             },
           },
     bodyLimit: BODY_LIMIT,
+    // A request must arrive whole within this time: a body sent a byte at a time would hold a
+    // connection (and its memory) for as long as the sender likes. Node checks the running
+    // requests every `connectionsCheckingInterval`, so that follows the setting.
+    requestTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(requestTimeoutMs / 4))),
+    },
+    // What the router refuses before any route runs still answers in the envelope.
+    frameworkErrors: (error, _request, reply) => {
+      const raw = reply as unknown as FastifyReply;
+      // No record has an id or a name that long.
+      if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') return sendFailure(raw, 'notFound');
+      return sendFailure(raw, 'invalidJson', 'نشانی درخواست نامعتبر است.');
+    },
     genReqId: () => crypto.randomBytes(8).toString('hex'),
     trustProxy: false,
     routerOptions: { ignoreTrailingSlash: true },
@@ -154,11 +187,21 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
       .send(fail(code, `${defaultMessages.internal} (شناسه: ${request.id})`, { request_id: request.id }));
   });
 
+  // A preflight without an origin or a method is refused, as CORS does, but in the envelope.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'OPTIONS') return;
+    if (request.headers.origin && request.headers['access-control-request-method']) return;
+    return sendFailure(reply, 'invalidJson', 'درخواست پیش‌بررسی نامعتبر است.');
+  });
+
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || settings.corsOrigins.includes(origin)),
     // Every method the API answers (PUT for the profile, DELETE on the desk).
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
     credentials: false,
+    // Browsers keep a preflight's answer this long (Chromium honours at most two hours), so each
+    // API call does not cost a second round trip.
+    maxAge: 7200,
   });
 
   // Text answers (the web app's code and pages, the API's JSON) travel compressed when the client
@@ -207,6 +250,12 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
       prefix: '/',
       wildcard: false,
       index: false,
+      setHeaders: (reply, filePath) => {
+        // A content-hashed file never changes under its name: the browser keeps it for good.
+        if (isContentHashed(path.relative(webDir, filePath))) {
+          reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+        }
+      },
     });
   }
 
@@ -221,7 +270,10 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0] ?? '';
-    if (url.startsWith(API_PREFIX) || !webDir || request.method !== 'GET') {
+    // A missing script or picture is missing: answering it with the app's page would hand the
+    // browser HTML where it runs code, and hide the fault.
+    const isAsset = ASSET_FOLDERS.some((folder) => url.startsWith(folder));
+    if (url.startsWith(API_PREFIX) || !webDir || request.method !== 'GET' || isAsset) {
       const { code, status } = ErrorCodes.notFound;
       return reply.status(status).send(fail(code, defaultMessages.notFound));
     }

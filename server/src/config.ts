@@ -51,6 +51,8 @@ export interface Settings {
   /** Request limit per minute of the desk (every request carrying the desk token). */
   deskRateLimitPerMinute: number;
   logLevel: string;
+  /** Seconds a request may take to arrive whole (headers and body); slower ones are closed. */
+  requestTimeoutSeconds: number;
 }
 
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -116,6 +118,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     rateLimitPerMinute: int(env, 'RATE_LIMIT_PER_MINUTE', 600),
     deskRateLimitPerMinute: int(env, 'DESK_RATE_LIMIT_PER_MINUTE', 6000),
     logLevel: env.LOG_LEVEL || 'info',
+    requestTimeoutSeconds: int(env, 'REQUEST_TIMEOUT_SECONDS', 120),
   };
 }
 

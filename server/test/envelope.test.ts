@@ -1,3 +1,4 @@
+import net, { type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp } from '../src/app.ts';
@@ -49,6 +50,20 @@ describe('envelope', () => {
     const res = await app.inject({ method: 'GET', url: '/api/v1/nowhere' });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toMatchObject({ error_code: 1004 });
+  });
+
+  it.each([
+    ['a malformed URL', 'GET', '/api/v1/orders/%', {}, 400, 1001],
+    ['a broken escape', 'GET', '/api/v1/content/pages/%E0%A4%A', {}, 400, 1001],
+    ['an over-long parameter', 'GET', `/api/v1/content/pages/${'a'.repeat(300)}`, {}, 404, 1004],
+    ['a preflight without a method', 'OPTIONS', '/api/v1/profile/me', { origin: 'http://localhost:8081' }, 400, 1001],
+    ['a preflight without an origin', 'OPTIONS', '/api/v1/profile/me', {}, 400, 1001],
+  ] as const)('answers %s in the envelope', async (_name, method, url, headers, status, code) => {
+    const res = await app.inject({ method, url, headers });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json()).toMatchObject({ data: null, error_code: code });
+    expect(res.json().message).toMatch(/[\u0600-\u06FF]/);
   });
 
   it('answers an oversized body with 1002', async () => {
@@ -122,6 +137,40 @@ describe('general rate limit', () => {
   });
 });
 
+describe('request timeout', () => {
+  it('closes a request whose body trickles in a byte at a time', async () => {
+    const slow = await createTestApp({ requestTimeoutSeconds: 1 }, { seedCatalogue: false });
+    await slow.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = slow.app.server.address() as AddressInfo;
+    const socket = net.connect(port, '127.0.0.1');
+    let answer = '';
+    let sent = 0;
+    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    socket.on('error', () => undefined);
+    socket.write(
+      'POST /api/v1/auth/otp/request HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n',
+    );
+    const drip = setInterval(() => {
+      if (socket.writable && sent < 1000) {
+        socket.write(' ');
+        sent += 1;
+      }
+    }, 50);
+    await closed;
+    clearInterval(drip);
+    await slow.close();
+    // Closed long before the body could have finished (1000 bytes at 20 a second is 50 s).
+    expect(sent).toBeLessThan(200);
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('is 120 seconds unless set', () => {
+    expect(testSettings().requestTimeoutSeconds).toBe(120);
+  });
+});
+
 describe('desk rate budget', () => {
   it('gives the desk its own budget: operators are not held to the per-customer or per-address limit', async () => {
     const limited = await createTestApp({ rateLimitPerMinute: 3, deskRateLimitPerMinute: 40 });
@@ -163,6 +212,8 @@ describe('CORS', () => {
     expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(String(res.headers['access-control-allow-methods']).split(/,\s*/)).toContain(method);
     expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+    // The browser keeps the answer, so each call does not cost a second round trip.
+    expect(Number(res.headers['access-control-max-age'])).toBeGreaterThanOrEqual(600);
   });
 
   it('does not open the API to other origins', async () => {

@@ -12,12 +12,20 @@ let t: TestApp;
 let webDir: string;
 const bundle = `${'function f(){return 1}\n'.repeat(4000)}`;
 const picture = crypto.randomBytes(8000);
+const HASH = '24b84c007e323a90e95304eec783dbe4';
 beforeAll(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-web-'));
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
   fs.mkdirSync(path.join(webDir, 'js'));
   fs.writeFileSync(path.join(webDir, 'js', 'entry.js'), bundle);
   fs.writeFileSync(path.join(webDir, 'picture.png'), picture);
+  fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', `index-${HASH}.js`), bundle);
+  fs.mkdirSync(path.join(webDir, 'assets', 'images'), { recursive: true });
+  fs.writeFileSync(path.join(webDir, 'assets', 'images', `close-icon.${HASH}@2x.png`), picture);
+  fs.mkdirSync(path.join(webDir, 'fonts'));
+  fs.writeFileSync(path.join(webDir, 'fonts', 'Vazirmatn-Bold.ae87bf787c.woff2'), picture);
+  fs.writeFileSync(path.join(webDir, 'opened-at.js'), 'window.openedAt = 1;');
   t = await createTestApp({ webDir });
 });
 afterAll(async () => {
@@ -46,6 +54,35 @@ describe('web app pages', () => {
       expect(csp.get('connect-src')).toEqual(["'self'"]);
       expect(csp.get('script-src')).toEqual(["'self'"]);
       expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+    },
+  );
+});
+
+describe('web app files', () => {
+  it.each([
+    `/_expo/static/js/web/index-${HASH}.js`,
+    `/assets/images/close-icon.${HASH}@2x.png`,
+    '/fonts/Vazirmatn-Bold.ae87bf787c.woff2',
+  ])('keeps the content-hashed %s in the browser for good', async (url) => {
+    const res = await t.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('lets the browser check again the files whose name stays when they change', async () => {
+    for (const url of ['/opened-at.js', '/js/entry.js']) {
+      const res = await t.app.inject({ method: 'GET', url });
+      expect([url, res.statusCode]).toEqual([url, 200]);
+      expect(String(res.headers['cache-control'])).not.toContain('immutable');
+    }
+  });
+
+  it.each([`/_expo/static/js/web/index-${'0'.repeat(32)}.js`, '/assets/images/gone.png', '/fonts/Gone.woff2'])(
+    'answers a missing %s with 404, not the app page',
+    async (url) => {
+      const res = await t.app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).not.toMatch(/text\/html/);
     },
   );
 });
