@@ -25,12 +25,12 @@ afterAll(async () => {
   await t.close();
 });
 
-const ooxml = (part: string) =>
-  zipBytes([
-    { name: '[Content_Types].xml', data: '<?xml version="1.0"?><Types/>' },
-    { name: '_rels/.rels', data: '<Relationships/>' },
-    { name: part, data: '<doc/>' },
-  ]);
+const ooxmlEntries = (part: string) => [
+  { name: '[Content_Types].xml', data: '<?xml version="1.0"?><Types/>' },
+  { name: '_rels/.rels', data: '<Relationships/>' },
+  { name: part, data: '<doc/>' },
+];
+const ooxml = (part: string) => zipBytes(ooxmlEntries(part));
 const docx = ooxml('word/document.xml');
 const xlsx = ooxml('xl/workbook.xml');
 const odt = zipBytes([
@@ -41,6 +41,15 @@ const ods = zipBytes([
   { name: 'mimetype', data: 'application/vnd.oasis.opendocument.spreadsheet' },
   { name: 'content.xml', data: '<office:document-content/>' },
 ]);
+const hollowOdt = zipBytes([
+  { name: 'mimetype', data: 'application/vnd.oasis.opendocument.text' },
+  { name: 'styles.xml', data: '<office:document-styles/>' },
+]);
+const utf16 = (text: string, order: 'le' | 'be') => {
+  const le = Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(text, 'utf16le')]);
+  return order === 'le' ? le : Buffer.from(le).swap16();
+};
+const escaping = (name: string) => zipBytes([{ name, data: 'echo owned' }]);
 const archive = zipBytes([{ name: 'photos/readme.txt', data: 'hello' }]);
 // A Windows program: "MZ", then the DOS stub full of NULs.
 const program = Buffer.concat([Buffer.from('MZ\x90\x00\x03\x00\x00\x00\x04\x00', 'latin1'), Buffer.alloc(64)]);
@@ -71,6 +80,12 @@ describe('documents a customer brings are told apart by their content', () => {
     ['older.xls', compoundFileBytes(['Book']), MIME.xls, 'older.xls', false],
     ['word.xls', compoundFileBytes(['WordDocument']), MIME.doc, 'word.doc', true],
     ['یادداشت.txt', Buffer.from('سلام\r\nفرم را پر کردم.\tممنون\n'), MIME.text, 'یادداشت.txt', true],
+    ['notepad.txt', utf16('سلام\r\nنامه‌ی من', 'le'), MIME.text, 'notepad.txt', true],
+    ['mac.txt', utf16('سلام، خوبید؟', 'be'), MIME.text, 'mac.txt', true],
+    // Without its main part Word, Excel or Writer cannot open it: it is only an archive.
+    ['hollow.docx', ooxml('word/styles.xml'), MIME.zip, 'hollow.zip', true],
+    ['hollow.xlsx', ooxml('xl/styles.xml'), MIME.zip, 'hollow.zip', true],
+    ['hollow.odt', hollowOdt, MIME.zip, 'hollow.zip', true],
   ])('%s is stored as its content', async (name, data, mime, storedName, ticket) => {
     for (const kind of ['order', 'chat']) {
       const res = await uploadRaw(t.app, customer.accessToken, kind, name, data, 'application/octet-stream');
@@ -94,6 +109,16 @@ describe('documents a customer brings are told apart by their content', () => {
     ['page.html', Buffer.from('<html><script>alert(1)</script></html>')],
     ['nul.txt', Buffer.from('two\u0000\u0000nuls')],
     ['latin1.txt', Buffer.from([0x63, 0x61, 0x66, 0xe9])],
+    ['controls16.txt', utf16('a\u0000\u0001b', 'le')],
+    ['odd16.txt', Buffer.concat([utf16('سلام', 'le'), Buffer.from([0x41])])],
+    // Archives whose entries would be unpacked outside their folder.
+    ['up.zip', escaping('../../.bashrc')],
+    ['up-windows.zip', escaping('docs\\..\\..\\autoexec.bat')],
+    ['absolute.zip', escaping('/etc/cron.d/job')],
+    ['drive.zip', escaping('C:\\Windows\\System32\\evil.dll')],
+    ['drive-slash.zip', escaping('d:/startup/run.cmd')],
+    ['share.zip', escaping('\\\\host\\share\\x.bat')],
+    ['up.docx', zipBytes([...ooxmlEntries('word/document.xml'), { name: '../word/x.xml', data: '<x/>' }])],
   ])('%s is refused for every kind', async (name, data) => {
     for (const kind of ['order', 'chat', 'ticket']) {
       const res = await uploadRaw(t.app, customer.accessToken, kind, name, data);

@@ -107,6 +107,8 @@ describe('upload', () => {
     ['invoice.html', 'invoice.png'],
     ['scan', 'scan.png'],
     ['عکس   کارت ملی.png', 'عکس کارت ملی.png'],
+    ['\u200bscan\u2060ned\u200b.png', 'scanned.png'],
+    ['\u200cنامه\u200cی اداری.png', 'نامه\u200cی اداری.png'],
   ])('cleans the name %j', async (name, expected) => {
     const file = await upload(t.app, alice.accessToken, 'order', name);
     expect(file.original_name).toBe(expected);

@@ -56,12 +56,18 @@ export function detectType(bytes: Buffer, name: string): DetectedType | null {
   return null;
 }
 
-/** Valid UTF-8 without NUL or other control characters besides tab, line breaks and form feed. */
+/**
+ * Text without NUL or other control characters besides tab, line breaks and form feed: valid
+ * UTF-8, or valid UTF-16 when it starts with its byte-order mark (what Windows Notepad saves as
+ * "Unicode").
+ */
 export function isPlainText(bytes: Buffer): boolean {
   if (bytes.length === 0) return false;
+  const encoding =
+    bytes[0] === 0xff && bytes[1] === 0xfe ? 'utf-16le' : bytes[0] === 0xfe && bytes[1] === 0xff ? 'utf-16be' : 'utf-8';
   let text: string;
   try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    text = new TextDecoder(encoding, { fatal: true }).decode(bytes);
   } catch {
     return false;
   }
@@ -126,18 +132,35 @@ function storedEntryData(bytes: Buffer, entry: ZipEntry): Buffer | null {
   return end <= bytes.length ? bytes.subarray(start, end) : null;
 }
 
+/**
+ * An entry name that would land outside the folder it is unpacked into: a `..` step, an absolute
+ * path, or a Windows drive or share. Whoever unpacks the customer's archive must not get one.
+ */
+export function isEscapingEntryName(name: string): boolean {
+  const parts = name.split(/[\\/]/);
+  return /^[\\/]/.test(name) || /^[a-zA-Z]:/.test(name) || parts.includes('..');
+}
+
 function detectZip(bytes: Buffer): DetectedType | null {
   const entries = zipEntries(bytes);
   if (!entries) return null;
   const names = entries.map((e) => e.name);
-  // Office Open XML packages declare their parts in [Content_Types].xml.
+  if (names.some(isEscapingEntryName)) return null;
+  // Office Open XML packages declare their parts in [Content_Types].xml and hold their main part
+  // where every reader looks for it; without it Word or Excel cannot open the file.
   if (names.includes('[Content_Types].xml')) {
-    if (names.some((n) => n.startsWith('word/'))) return type(MIME.docx);
-    if (names.some((n) => n.startsWith('xl/'))) return type(MIME.xlsx);
+    if (names.includes('word/document.xml')) return type(MIME.docx);
+    if (names.includes('xl/workbook.xml')) return type(MIME.xlsx);
   }
-  // OpenDocument names its type in a stored `mimetype` entry.
+  // OpenDocument names its type in a stored `mimetype` entry; its text is in content.xml.
   const mimetype = entries.find((e) => e.name === 'mimetype');
-  if (mimetype && storedEntryData(bytes, mimetype)?.toString('latin1').trim() === MIME.odt) return type(MIME.odt);
+  if (
+    mimetype &&
+    names.includes('content.xml') &&
+    storedEntryData(bytes, mimetype)?.toString('latin1').trim() === MIME.odt
+  ) {
+    return type(MIME.odt);
+  }
   return type(MIME.zip);
 }
 

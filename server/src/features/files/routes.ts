@@ -119,17 +119,19 @@ export async function fileRoutes(api: FastifyInstance): Promise<void> {
     if (!file || (!desk && !maySee(api, file.id, file.user_id, userId!))) throw new ApiError('notFound');
     const filePath = storedPath(settings.filesDir, file);
     if (!fs.existsSync(filePath)) throw new ApiError('notFound');
-    return reply
-      .header(
-        'Content-Disposition',
-        contentDisposition(nameForType(file.original_name, file.mime_type), file.mime_type.startsWith('image/')),
-      )
-      .header('Content-Security-Policy', "default-src 'none'; sandbox")
-      // A customer's file must not outlive the session in the browser's cache: the next person on
-      // the same device would read it from there without any token.
-      .header('Cache-Control', 'no-store')
-      .header('Content-Length', String(file.size))
-      .type(file.mime_type)
-      .send(fs.createReadStream(filePath));
+    return (
+      reply
+        .header(
+          'Content-Disposition',
+          contentDisposition(nameForType(file.original_name, file.mime_type), file.mime_type.startsWith('image/')),
+        )
+        .header('Content-Security-Policy', "default-src 'none'; sandbox")
+        // A customer's file must not outlive the session in the browser's cache: the next person on
+        // the same device would read it from there without any token.
+        .header('Cache-Control', 'no-store')
+        .header('Content-Length', String(file.size))
+        .type(file.mime_type)
+        .send(fs.createReadStream(filePath))
+    );
   });
 }

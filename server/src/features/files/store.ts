@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Db } from '../../db/database.ts';
+import { cleanText } from '../../http/text.ts';
 
 export type FileKind = 'avatar' | 'order' | 'chat' | 'ticket';
 export const FILE_KINDS: readonly FileKind[] = ['avatar', 'order', 'chat', 'ticket'];
@@ -51,7 +52,8 @@ const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\
 export function sanitizeOriginalName(name: string | undefined): string {
   let base = (name ?? '').replace(UNSAFE_NAME_CHARS, '');
   base = base.split(/[\\/]/).pop() ?? '';
-  base = base.replace(/\s+/g, ' ').trim();
+  // Zero-width and other invisible characters go as in typed text; a Persian ZWNJ stays.
+  base = cleanText(base, 'line');
   if (base === '.' || base === '..') base = '';
   if (base.length > 150) {
     const dot = base.lastIndexOf('.');
