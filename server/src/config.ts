@@ -12,6 +12,8 @@ export interface Settings {
   filesDir: string;
   /** Bytes of uploads each customer may keep in store. */
   fileQuotaBytes: number;
+  /** Seconds an upload may stay unattached (in no order, message, ticket or avatar) before it is deleted. */
+  unattachedUploadTtlSeconds: number;
   /** Origin the server is reached at, e.g. http://127.0.0.1:8080 (used for the gateway page URL). */
   publicOrigin: string;
   /** Where the gateway page sends the customer back to. */
@@ -88,6 +90,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     databasePath: env.DATABASE_PATH || path.join(repoRoot, 'data', 'zarvin.sqlite'),
     filesDir: env.FILES_DIR || path.join(repoRoot, 'data', 'files'),
     fileQuotaBytes: int(env, 'FILE_QUOTA_BYTES', 200 * 1024 * 1024),
+    unattachedUploadTtlSeconds: int(env, 'UNATTACHED_UPLOAD_TTL_S', 24 * 3600),
     publicOrigin: (env.PUBLIC_ORIGIN || `http://${host}:${port}`).replace(/\/+$/, ''),
     appReturnUrl: env.APP_RETURN_URL || 'zarvin://payment/result',
     webDir: env.WEB_DIR === '' ? null : path.resolve(env.WEB_DIR || defaultWeb),

@@ -4,7 +4,7 @@ import { buildApp } from './app.ts';
 import type { Settings } from './config.ts';
 import { migrate, openDatabase, type Db } from './db/database.ts';
 import { seedDemo } from './features/demo/seed.ts';
-import { sweepOrphanFiles } from './features/files/store.ts';
+import { deleteStaleUploads, sweepOrphanFiles } from './features/files/store.ts';
 import { startSimulatedOperator } from './features/operator/operator.ts';
 import { seedCatalogue } from './seed/catalogue.ts';
 
@@ -27,6 +27,11 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const address = await app.listen({ host: settings.host, port: settings.port });
   const port = new URL(address).port;
   const url = `http://${settings.host}:${port}`;
+  // Unattached uploads past their time are deleted at start and then every so often.
+  const sweepStale = () => deleteStaleUploads(db, settings.filesDir, settings.unattachedUploadTtlSeconds);
+  sweepStale();
+  const sweeper = setInterval(sweepStale, Math.min(3600, Math.max(1, settings.unattachedUploadTtlSeconds)) * 1000);
+  sweeper.unref();
   const operator = settings.simulatedOperator
     ? startSimulatedOperator(db, {
         acceptAfterMs: settings.simulatedOperatorDelaySeconds * 1000,
@@ -38,6 +43,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     db,
     url,
     async close() {
+      clearInterval(sweeper);
       operator?.stop();
       await app.close();
       db.close();

@@ -92,7 +92,7 @@ export async function fileRoutes(api: FastifyInstance): Promise<void> {
       throw new ApiError('fileRejected', 'نوع این فایل مجاز نیست.');
     }
     // The check and the write run in one turn of the event loop: two uploads cannot both squeeze in.
-    const used = storedBytesOf(db, user.id);
+    const used = storedBytesOf(db, user.id, settings.unattachedUploadTtlSeconds);
     if (used + upload.bytes.length > settings.fileQuotaBytes) {
       const quotaMb = Math.floor(settings.fileQuotaBytes / (1024 * 1024));
       throw new ApiError(

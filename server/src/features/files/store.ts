@@ -136,9 +136,47 @@ export function sweepOrphanFiles(db: Db, filesDir: string): number {
   return removed;
 }
 
-/** Bytes the customer's uploads take in store. */
-export function storedBytesOf(db: Db, userId: number): number {
-  return (db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM files WHERE user_id = ?').get(userId) as { n: number }).n;
+/** SQL condition: the file `f` is attached to an order, a chat message, a ticket or is a current avatar. */
+const IN_USE = `(EXISTS (SELECT 1 FROM order_values v WHERE v.file_id = f.id)
+  OR EXISTS (SELECT 1 FROM chat_messages m WHERE m.file_id = f.id)
+  OR EXISTS (SELECT 1 FROM ticket_messages tm WHERE tm.file_id = f.id)
+  OR EXISTS (SELECT 1 FROM users u WHERE u.avatar_file_id = f.id))`;
+
+const cutoffOf = (ttlSeconds: number, now: Date) => new Date(now.getTime() - ttlSeconds * 1000).toISOString();
+
+/**
+ * Bytes the customer's files in use take in store: those attached somewhere (an order, a chat
+ * message, a ticket, the current avatar) and the unattached uploads younger than `ttlSeconds`,
+ * which may still be on their way into a form. Older unattached uploads are swept away and do not
+ * count, so a customer never stays locked out by what they no longer use.
+ */
+export function storedBytesOf(db: Db, userId: number, ttlSeconds: number, now = new Date()): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(f.size), 0) AS n FROM files f WHERE f.user_id = ? AND (f.created_at > ? OR ${IN_USE})`,
+    )
+    .get(userId, cutoffOf(ttlSeconds, now)) as { n: number };
+  return row.n;
+}
+
+/**
+ * Deletes the customers' uploads that were never attached (or no longer are) and are older than
+ * `ttlSeconds`: their rows, then their stored bytes. The desk's own files are left alone.
+ * Returns how many were deleted.
+ */
+export function deleteStaleUploads(db: Db, filesDir: string, ttlSeconds: number, now = new Date()): number {
+  const stale = db.transaction(() => {
+    const rows = db
+      .prepare(
+        `SELECT f.id, f.storage_name FROM files f WHERE f.user_id IS NOT NULL AND f.created_at <= ? AND NOT ${IN_USE}`,
+      )
+      .all(cutoffOf(ttlSeconds, now)) as { id: number; storage_name: string }[];
+    const remove = db.prepare('DELETE FROM files WHERE id = ?');
+    for (const row of rows) remove.run(row.id);
+    return rows;
+  })();
+  for (const row of stale) fs.rmSync(path.join(filesDir, row.storage_name), { force: true });
+  return stale.length;
 }
 
 export function storedPath(filesDir: string, file: FileRow): string {
