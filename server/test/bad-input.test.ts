@@ -197,3 +197,35 @@ describe('bad input never breaks the server', () => {
     expect(res.json().data.pagination).toMatchObject({ page: 2, per_page: 5 });
   });
 });
+
+describe('one paging rule for every list', () => {
+  const lists: [string, () => string, number][] = [
+    ['services', () => '/api/v1/services', 20],
+    ['orders', () => '/api/v1/orders', 20],
+    ['order chat', () => `/api/v1/orders/${orderId}/chat/messages`, 50],
+    ['wallet transactions', () => '/api/v1/wallet/transactions', 20],
+    ['wallet top-ups', () => '/api/v1/wallet/topups', 20],
+    ['tickets', () => '/api/v1/tickets', 20],
+    ['notifications', () => '/api/v1/notifications', 20],
+  ];
+  const get = (url: string) => t.app.inject({ method: 'GET', url, headers: bearer(user.accessToken) });
+
+  it.each(lists)('%s: page size defaults, 50 at most, anything else 4001', async (_name, url, perPage) => {
+    expect((await get(url())).json().data.pagination).toMatchObject({ page: 1, per_page: perPage });
+    expect((await get(`${url()}?page=2&per_page=50`)).json().data.pagination).toMatchObject({ page: 2, per_page: 50 });
+    for (const query of ['per_page=51', 'per_page=0', 'per_page=2.5', 'per_page=1e400', 'page=0', 'page=1e400']) {
+      const res = await get(`${url()}?${query}`);
+      expect([query, res.statusCode, res.json().error_code]).toEqual([query, 422, 4001]);
+    }
+  });
+
+  it('refuses a JSON number too large to be finite with 4001, not as an amount out of range', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/wallet/topup',
+      headers: { ...bearer(user.accessToken), 'content-type': 'application/json' },
+      payload: '{"amount": 1e400}',
+    });
+    expect(res.json()).toMatchObject({ error_code: 4001, data: { fields: { amount: expect.any(Array) } } });
+  });
+});

@@ -76,9 +76,10 @@ describe('services', () => {
     expect(last.pagination).toMatchObject({ has_next: false, has_prev: true });
   });
 
-  it('caps per_page at 50', async () => {
-    const data = body(await get('/services?per_page=500')).data;
-    expect(data.pagination.per_page).toBe(50);
+  it('serves at most 50 a page and refuses a larger page size like any value out of bounds', async () => {
+    expect(body(await get('/services?per_page=50')).data.pagination.per_page).toBe(50);
+    const refused = body(await get('/services?per_page=500'));
+    expect(refused).toMatchObject({ error_code: 4001, data: { fields: { per_page: expect.any(Array) } } });
   });
 
   it('filters by category', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { postChatMessage } from '../src/features/chat/chat.ts';
+import { storeFile } from '../src/features/files/store.ts';
 import {
   bearer,
   body,
@@ -97,7 +98,13 @@ describe('order chat', () => {
 
   it('lets the customer download a file the operator sent in their chat', async () => {
     const order = await newOrder();
-    const deskFile = await upload(t.app, bob.accessToken, 'chat', 'form.pdf', pdfBytes());
+    const deskFile = storeFile(t.db, t.settings.filesDir, {
+      userId: null,
+      kind: 'chat',
+      originalName: 'form.pdf',
+      mimeType: 'application/pdf',
+      bytes: pdfBytes(),
+    });
     const message = postChatMessage(t.db, { orderId: order.id, senderRole: 'operator', fileId: deskFile.id });
     expect(message.message_type).toBe('file');
     const res = await t.app.inject({ method: 'GET', url: message.file_url!, headers: bearer(alice.accessToken) });

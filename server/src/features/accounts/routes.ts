@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { useStrictBodies } from './strict-validation.ts';
+import { useStrictValidation } from '../../http/validation.ts';
 import { requestOtp, verifyOtp } from './otp.ts';
 import { issueTokens, revokeFamily, rotateRefreshToken } from './tokens.ts';
 import { loadLocations } from './locations.ts';
@@ -24,7 +24,7 @@ export const profileBodySchema = {
 } as const;
 
 export async function authRoutes(api: FastifyInstance): Promise<void> {
-  useStrictBodies(api);
+  useStrictValidation(api);
   const { requireUser } = authGuards(api);
   const { db, settings } = api.ctx;
 
@@ -94,7 +94,7 @@ export async function authRoutes(api: FastifyInstance): Promise<void> {
 }
 
 export async function profileRoutes(api: FastifyInstance): Promise<void> {
-  useStrictBodies(api);
+  useStrictValidation(api);
   const { requireUser } = authGuards(api);
   const { db, settings } = api.ctx;
   // Read the app's provinces and cities now, so a missing or broken file stops the start.

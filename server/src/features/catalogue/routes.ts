@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { useStrictBodies } from '../accounts/strict-validation.ts';
+import { useStrictValidation } from '../../http/validation.ts';
 import {
   categoryJson,
   fieldJson,
@@ -10,7 +10,7 @@ import {
   serviceFields,
   serviceJson,
 } from './catalogue.ts';
-import { clampPerPage, pageJson, pageQuerySchema } from './pagination.ts';
+import { pageOf, pageQuerySchema, type PageQuery } from '../../http/paging.ts';
 import { foldForSearch } from './text.ts';
 import { walletBalance } from '../wallet/ledger.ts';
 import { authenticate } from '../../http/auth.ts';
@@ -24,7 +24,7 @@ const idParams = {
 } as const;
 
 export async function catalogueRoutes(api: FastifyInstance): Promise<void> {
-  useStrictBodies(api);
+  useStrictValidation(api);
   const { db } = api.ctx;
 
   // The catalogue is public; a signed-in customer also gets the wallet verdict.
@@ -39,11 +39,11 @@ export async function catalogueRoutes(api: FastifyInstance): Promise<void> {
     return ok({ categories: listCategories(db).map(categoryJson) });
   });
 
-  api.get<{ Querystring: { page: number; per_page: number; search?: string; category_id?: number } }>(
+  api.get<{ Querystring: PageQuery & { search?: string; category_id?: number } }>(
     '/services',
     {
       schema: {
-        querystring: pageQuerySchema(20, {
+        querystring: pageQuerySchema({
           search: { type: 'string', maxLength: 200 },
           category_id: { type: 'integer', minimum: 1, maximum: 2_147_483_647 },
         }),
@@ -51,15 +51,18 @@ export async function catalogueRoutes(api: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const balance = balanceOf(request);
-      const { page, search, category_id } = request.query;
-      const perPage = clampPerPage(request.query.per_page);
-      const folded = search ? foldForSearch(search) : '';
-      const { rows, total } = searchServices(db, { search: folded, categoryId: category_id, page, perPage });
+      const q = request.query;
+      const folded = q.search ? foldForSearch(q.search) : '';
+      const { rows, total } = searchServices(db, {
+        search: folded,
+        categoryId: q.category_id,
+        page: q.page,
+        perPage: q.per_page,
+      });
       return ok(
-        pageJson(
+        pageOf(
           rows.map((row) => serviceJson(row, balance)),
-          page,
-          perPage,
+          q,
           total,
         ),
       );

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { useStrictBodies } from '../accounts/strict-validation.ts';
-import { clampPerPage, pageJson, pageQuerySchema } from '../catalogue/pagination.ts';
+import { useStrictValidation } from '../../http/validation.ts';
+import { MAX_PER_PAGE, pageOf, pageQuerySchema, type PageQuery } from '../../http/paging.ts';
 import { listChatMessages, MAX_CHAT_BODY, postChatMessage } from './chat.ts';
 import { getOwnOrder } from '../orders/orders.ts';
 import { authGuards, currentUser } from '../../http/auth.ts';
@@ -9,19 +9,21 @@ import { ok } from '../../http/envelope.ts';
 import { orderIdParams } from '../orders/routes.ts';
 
 export async function chatRoutes(api: FastifyInstance): Promise<void> {
-  useStrictBodies(api);
+  useStrictValidation(api);
   const { requireCompleteProfile } = authGuards(api);
   const { db } = api.ctx;
 
-  api.get<{ Params: { id: number }; Querystring: { page: number; per_page: number } }>(
+  api.get<{ Params: { id: number }; Querystring: PageQuery }>(
     '/orders/:id/chat/messages',
-    { preValidation: requireCompleteProfile, schema: { params: orderIdParams, querystring: pageQuerySchema(50) } },
+    {
+      preValidation: requireCompleteProfile,
+      schema: { params: orderIdParams, querystring: pageQuerySchema({}, MAX_PER_PAGE) },
+    },
     async (request) => {
       const order = getOwnOrder(db, currentUser(request).id, request.params.id);
-      const { page } = request.query;
-      const perPage = clampPerPage(request.query.per_page);
-      const { items, total } = listChatMessages(db, order.id, page, perPage, 'user');
-      return ok(pageJson(items, page, perPage, total));
+      const q = request.query;
+      const { items, total } = listChatMessages(db, order.id, q.page, q.per_page, 'user');
+      return ok(pageOf(items, q, total));
     },
   );
 

@@ -5,7 +5,8 @@ import { ApiError } from '../../http/errors.ts';
 import { listChatMessages, MAX_CHAT_BODY, postChatMessage } from '../chat/chat.ts';
 import { changeOrderStatus, getOrder, listOrders, orderDetailJson, orderSummaryJson } from '../orders/orders.ts';
 import { ORDER_STATUSES, type OrderStatus } from '../orders/statuses.ts';
-import { ID, idOf, pageOf, pageQuerySchema, type PageQuery } from '../wallet/paging.ts';
+import { pageOf, pageQuerySchema, type PageQuery } from '../../http/paging.ts';
+import { ID, idOf } from '../../http/validation.ts';
 
 /** The next step of an open order's road; none for a finished one. */
 export const NEXT_STATUS: Partial<Record<OrderStatus, OrderStatus>> = {

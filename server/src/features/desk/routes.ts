@@ -18,7 +18,8 @@ import {
   type TicketStatus,
 } from '../tickets/tickets.ts';
 import { appendLedger } from '../wallet/ledger.ts';
-import { ID, idOf, offsetOf, pageOf, pageQuerySchema, strictBodies, type PageQuery } from '../wallet/paging.ts';
+import { offsetOf, pageOf, pageQuerySchema, type PageQuery } from '../../http/paging.ts';
+import { ID, idOf, useStrictValidation } from '../../http/validation.ts';
 import { customerJson, customerRefProperties, findCustomer, type CustomerRef } from './customers.ts';
 import { deskOrderRoutes } from './orders.ts';
 
@@ -27,7 +28,7 @@ const NOTIFICATION_TYPES = ['general', 'system', 'order_status', 'ticket'] as co
 
 /** The operators' side, under /api/v1/desk, authorised by the desk token. */
 export async function deskRoutes(api: FastifyInstance): Promise<void> {
-  strictBodies(api);
+  useStrictValidation(api);
   api.addHook('onRequest', requireDesk(api));
   const { db } = api.ctx;
 

@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 
-import { useStrictBodies } from '../accounts/strict-validation.ts';
+import { useStrictValidation } from '../../http/validation.ts';
 import { ALLOWED_TYPES, detectType, MAX_BYTES, MAX_UPLOAD_BYTES, nameForType } from './detect.ts';
 import {
   FILE_KINDS,
@@ -42,7 +42,7 @@ export function contentDisposition(name: string, inline: boolean): string {
 const toPersianDigits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 
 export async function fileRoutes(api: FastifyInstance): Promise<void> {
-  useStrictBodies(api);
+  useStrictValidation(api);
   const { requireUser } = authGuards(api);
   const { db, settings } = api.ctx;
   await api.register(multipart, {

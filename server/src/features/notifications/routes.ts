@@ -4,7 +4,8 @@ import type { Db } from '../../db/database.ts';
 import { ok } from '../../http/envelope.ts';
 import { ApiError } from '../../http/errors.ts';
 import { authGuards, currentUser, type UserRow } from '../../http/auth.ts';
-import { ID, idOf, offsetOf, pageOf, pageQuerySchema, strictBodies, type PageQuery } from '../wallet/paging.ts';
+import { offsetOf, pageOf, pageQuerySchema, type PageQuery } from '../../http/paging.ts';
+import { ID, idOf, useStrictValidation } from '../../http/validation.ts';
 
 export const notificationTypeLabels: Record<string, string> = {
   general: 'عمومی',
@@ -79,7 +80,7 @@ export function markAllRead(db: Db, user: UserRow, now = new Date()): number {
 }
 
 export async function notificationRoutes(api: FastifyInstance): Promise<void> {
-  strictBodies(api);
+  useStrictValidation(api);
   const { requireUser } = authGuards(api);
   const { db } = api.ctx;
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { useStrictBodies } from '../accounts/strict-validation.ts';
-import { clampPerPage, pageJson, pageQuerySchema } from '../catalogue/pagination.ts';
+import { useStrictValidation } from '../../http/validation.ts';
+import { pageOf, pageQuerySchema, type PageQuery } from '../../http/paging.ts';
 import type { FormValueInput } from './form-validation.ts';
 import {
   cancelOrderByCustomer,
@@ -49,7 +49,7 @@ const createBody = {
 } as const;
 
 export async function orderRoutes(api: FastifyInstance): Promise<void> {
-  useStrictBodies(api);
+  useStrictValidation(api);
   const { requireUser, requireCompleteProfile } = authGuards(api);
   const { db, settings } = api.ctx;
 
@@ -57,28 +57,26 @@ export async function orderRoutes(api: FastifyInstance): Promise<void> {
     ok({ statuses: ORDER_STATUSES.map((value) => ({ value, label: ORDER_STATUS_LABELS[value] })) }),
   );
 
-  api.get<{ Querystring: { page: number; per_page: number; status?: string } }>(
+  api.get<{ Querystring: PageQuery & { status?: string } }>(
     '/orders',
     {
       preValidation: requireUser,
       schema: {
-        querystring: pageQuerySchema(20, { status: { type: 'string', enum: ['', ...ORDER_STATUSES] } }),
+        querystring: pageQuerySchema({ status: { type: 'string', enum: ['', ...ORDER_STATUSES] } }),
       },
     },
     async (request) => {
-      const { page, status } = request.query;
-      const perPage = clampPerPage(request.query.per_page);
+      const q = request.query;
       const { rows, total } = listOrders(db, {
         userId: currentUser(request).id,
-        status: (status || undefined) as OrderStatus | undefined,
-        page,
-        perPage,
+        status: (q.status || undefined) as OrderStatus | undefined,
+        page: q.page,
+        perPage: q.per_page,
       });
       return ok(
-        pageJson(
+        pageOf(
           rows.map((row) => orderSummaryJson(db, row)),
-          page,
-          perPage,
+          q,
           total,
         ),
       );

@@ -4,7 +4,8 @@ import { ok } from '../../http/envelope.ts';
 import { ApiError, validationError } from '../../http/errors.ts';
 import { authGuards, currentUser } from '../../http/auth.ts';
 import { cleanText } from '../../http/text.ts';
-import { ID, idOf, offsetOf, pageOf, pageQuerySchema, strictBodies, type PageQuery } from '../wallet/paging.ts';
+import { offsetOf, pageOf, pageQuerySchema, type PageQuery } from '../../http/paging.ts';
+import { ID, idOf, useStrictValidation } from '../../http/validation.ts';
 import {
   addTicketMessage,
   checkTicketFile,
@@ -24,7 +25,7 @@ const fileId = { type: ['integer', 'null'], minimum: 1 } as const;
 
 /** Support tickets of the signed-in customer. */
 export async function ticketRoutes(api: FastifyInstance): Promise<void> {
-  strictBodies(api);
+  useStrictValidation(api);
   const { requireUser, requireCompleteProfile } = authGuards(api);
   const { db } = api.ctx;
 

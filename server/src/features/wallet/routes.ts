@@ -13,7 +13,8 @@ import {
 } from '../payments/payments.ts';
 import { transactionTypeLabels } from './labels.ts';
 import { walletBalance, walletUpdatedAt } from './ledger.ts';
-import { ID, idOf, offsetOf, pageOf, pageQuerySchema, strictBodies, type PageQuery } from './paging.ts';
+import { offsetOf, pageOf, pageQuerySchema, type PageQuery } from '../../http/paging.ts';
+import { ID, idOf, useStrictValidation } from '../../http/validation.ts';
 
 interface TransactionRow {
   id: number;
@@ -42,7 +43,7 @@ export function transactionJson(row: TransactionRow) {
 
 /** Wallet, top-ups, the ledger history and one payment. */
 export async function walletRoutes(api: FastifyInstance): Promise<void> {
-  strictBodies(api);
+  useStrictValidation(api);
   const { requireUser, requireCompleteProfile } = authGuards(api);
   const { db, settings } = api.ctx;
   const limits = () => ({ min_amount: settings.topupMinAmount, max_amount: settings.topupMaxAmount });
