@@ -77,7 +77,7 @@ export function loggedUrl(url: string): string {
   return url.replace(/^\/gateway\/pay\/[^/?#]*/, '/gateway/pay/[redacted]');
 }
 
-function sendFailure(reply: FastifyReply, kind: ErrorKind, message = defaultMessages[kind]) {
+function sendFailure(reply: FastifyReply, kind: ErrorKind, message = defaultMessages[kind]): FastifyReply {
   const { code, status } = ErrorCodes[kind];
   return reply.status(status).send(fail(code, message));
 }
@@ -124,8 +124,8 @@ export async function buildApp(ctx: AppContext, options: BuildOptions = {}): Pro
     frameworkErrors: (error, _request, reply) => {
       const raw = reply as unknown as FastifyReply;
       // No record has an id or a name that long.
-      if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') return sendFailure(raw, 'notFound');
-      return sendFailure(raw, 'invalidJson', 'نشانی درخواست نامعتبر است.');
+      if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') sendFailure(raw, 'notFound');
+      else sendFailure(raw, 'invalidJson', 'نشانی درخواست نامعتبر است.');
     },
     genReqId: () => crypto.randomBytes(8).toString('hex'),
     trustProxy: false,

@@ -418,7 +418,7 @@ describe('profile', () => {
       avatar_file_id: avatar.id,
     });
     expect(user.avatar_url).toBe(avatar.url);
-    const picture = await t.app.inject({ method: 'GET', url: user.avatar_url, headers: bearer(session.accessToken) });
+    const picture = await t.app.inject({ method: 'GET', url: avatar.url, headers: bearer(session.accessToken) });
     expect(picture.statusCode).toBe(200);
     // An order upload is not an avatar.
     const orderFile = await upload(t.app, session.accessToken, 'order');

@@ -1,3 +1,4 @@
+import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import {
@@ -82,7 +83,7 @@ const wrongValues: [string, unknown][] = [
   ['a huge text', huge],
 ];
 
-function expectPersianFailure(res: { statusCode: number; json(): any }, label: string) {
+function expectPersianFailure(res: Pick<LightMyRequestResponse, 'statusCode' | 'json'>, label: string) {
   expect(res.statusCode, label).toBeGreaterThanOrEqual(400);
   expect(res.statusCode, label).toBeLessThan(500);
   const env = res.json();

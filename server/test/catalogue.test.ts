@@ -3,7 +3,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIELD_TYPES } from '../src/features/catalogue/catalogue.ts';
 import { appendLedger } from '../src/features/wallet/ledger.ts';
 import { seedCatalogue } from '../src/seed/catalogue.ts';
-import { bearer, body, createTestApp, signIn, type TestApp } from './support/index.ts';
+import {
+  bearer,
+  body,
+  createTestApp,
+  signIn,
+  type TestApp,
+  type ServiceSummary,
+  type FieldOption,
+  type FormField,
+} from './support/index.ts';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -16,7 +25,7 @@ afterAll(async () => {
 const get = (url: string, token?: string) =>
   t.app.inject({ method: 'GET', url: `/api/v1${url}`, headers: token ? bearer(token) : {} });
 
-async function allServices(): Promise<any[]> {
+async function allServices(): Promise<ServiceSummary[]> {
   return body(await get('/services?per_page=50')).data.items;
 }
 
@@ -27,7 +36,7 @@ describe('categories', () => {
     const { categories } = body(res).data;
     expect(categories.length).toBeGreaterThanOrEqual(5);
     expect(Object.keys(categories[0])).toEqual(['id', 'title', 'description', 'icon_url', 'sort_order', 'is_active']);
-    const orders = categories.map((c: any) => c.sort_order);
+    const orders = categories.map((c: { sort_order: number }) => c.sort_order);
     expect([...orders].sort((a, b) => a - b)).toEqual(orders);
     const picture = await get(categories[0].icon_url.replace('/api/v1', ''));
     expect(picture.statusCode).toBe(200);
@@ -87,7 +96,9 @@ describe('services', () => {
     const items = body(await get(`/services?category_id=${categories[1].id}`)).data.items;
     expect(items.length).toBeGreaterThan(0);
     expect(
-      items.every((s: any) => s.category_id === categories[1].id && s.category_title === categories[1].title),
+      items.every(
+        (s: ServiceSummary) => s.category_id === categories[1].id && s.category_title === categories[1].title,
+      ),
     ).toBe(true);
   });
 
@@ -99,7 +110,7 @@ describe('services', () => {
     ['a word of the description', 'سامانه سخا', 'استعلام وضعیت نظام وظیفه'],
   ])('searches with %s', async (_name, search, title) => {
     const items = body(await get(`/services?search=${encodeURIComponent(search)}`)).data.items;
-    expect(items.map((s: any) => s.title)).toContain(title);
+    expect(items.map((s: ServiceSummary) => s.title)).toContain(title);
   });
 
   it('treats search wildcards as plain characters', async () => {
@@ -116,7 +127,7 @@ describe('services', () => {
       expect(s.is_balance_sufficient).toBe(s.total_price <= 100_000);
       expect(s.shortfall).toBe(Math.max(0, s.total_price - 100_000));
     }
-    const anonymous = (await allServices())[0];
+    const anonymous = (await allServices())[0]!;
     expect(anonymous).toMatchObject({ wallet_balance: 0, is_balance_sufficient: anonymous.total_price === 0 });
     // A bad token is refused rather than treated as anonymous.
     expect(body(await get('/services', 'stale')).error_code).toBe(2007);
@@ -148,9 +159,9 @@ describe('service detail', () => {
         ]);
         expect(f.constraints).toBeTypeOf('object');
         expect(Array.isArray(f.constraints)).toBe(false);
-        if (f.options.some((o: any) => !Number.isInteger(o.price_add))) fractional = true;
+        if (f.options.some((o: FieldOption) => !Number.isInteger(o.price_add))) fractional = true;
       }
-      const sortOrders = data.service.form_fields.map((f: any) => f.sort_order);
+      const sortOrders = data.service.form_fields.map((f: FormField) => f.sort_order);
       expect([...sortOrders].sort((a, b) => a - b)).toEqual(sortOrders);
     }
     expect([...types].sort()).toEqual([...FIELD_TYPES].sort());
@@ -159,7 +170,7 @@ describe('service detail', () => {
 
   it('answers 1004 for an unknown or inactive service', async () => {
     expect(body(await get('/services/999999')).error_code).toBe(1004);
-    const [first] = await allServices();
+    const first = (await allServices())[0]!;
     t.db.prepare('UPDATE services SET is_active = 0 WHERE id = ?').run(first.id);
     expect(body(await get(`/services/${first.id}`)).error_code).toBe(1004);
     expect((await allServices()).some((s) => s.id === first.id)).toBe(false);

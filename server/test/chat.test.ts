@@ -14,12 +14,15 @@ import {
   upload,
   type SignedIn,
   type TestApp,
+  type ServiceDetail,
+  type OrderJson,
+  type ChatMessageJson,
 } from './support/index.ts';
 
 let t: TestApp;
 let alice: SignedIn;
 let bob: SignedIn;
-let service: any;
+let service: ServiceDetail;
 
 beforeAll(async () => {
   t = await createTestApp();
@@ -32,7 +35,7 @@ afterAll(async () => {
   await t.close();
 });
 
-async function newOrder(): Promise<any> {
+async function newOrder(): Promise<OrderJson> {
   return body(await placeOrder(t.app, alice.accessToken, service)).data.order;
 }
 
@@ -80,9 +83,9 @@ describe('order chat', () => {
       created_at: expect.any(String),
     });
     const page = await read(order.id);
-    expect(page.data.items.map((m: any) => m.id)).toEqual([greeting.id, message.id]);
+    expect(page.data.items.map((m: ChatMessageJson) => m.id)).toEqual([greeting.id, message.id]);
     // Reading marks the operator's messages read (seen on the next read).
-    expect((await read(order.id)).data.items.map((m: any) => m.is_read)).toEqual([true, false]);
+    expect((await read(order.id)).data.items.map((m: ChatMessageJson) => m.is_read)).toEqual([true, false]);
     expect(page.data.pagination).toMatchObject({ page: 1, per_page: 50, has_next: false });
   });
 
@@ -146,10 +149,10 @@ describe('order chat', () => {
       );
     }
     const first = await read(order.id, '?page=1&per_page=50');
-    expect(first.data.items.map((m: any) => m.id)).toEqual(ids.slice(70));
+    expect(first.data.items.map((m: ChatMessageJson) => m.id)).toEqual(ids.slice(70));
     expect(first.data.pagination).toMatchObject({ has_next: true, total_items: 120 });
     const third = await read(order.id, '?page=3&per_page=50');
-    expect(third.data.items.map((m: any) => m.id)).toEqual(ids.slice(0, 20));
+    expect(third.data.items.map((m: ChatMessageJson) => m.id)).toEqual(ids.slice(0, 20));
     expect(third.data.pagination.has_next).toBe(false);
     const defaults = await read(order.id);
     expect(defaults.data.items).toHaveLength(50);

@@ -20,6 +20,11 @@ import {
   validFormValues,
   type SignedIn,
   type TestApp,
+  type ServiceDetail,
+  type FormField,
+  type AnswerJson,
+  type OrderFormValue,
+  type ChatMessageJson,
 } from './support/index.ts';
 
 /*
@@ -284,10 +289,10 @@ beforeAll(async () => {
 
   // A service whose form has a file or image field, so answers carry file URLs of order values.
   const list = (await t.app.inject({ method: 'GET', url: '/api/v1/services?per_page=50' })).json().data.items;
-  let withFile: any;
+  let withFile: ServiceDetail | undefined;
   for (const s of list) {
     const detail = (await t.app.inject({ method: 'GET', url: `/api/v1/services/${s.id}` })).json().data.service;
-    if (detail.form_fields.some((f: any) => f.field_type === 'file' || f.field_type === 'image')) {
+    if (detail.form_fields.some((f: FormField) => f.field_type === 'file' || f.field_type === 'image')) {
       withFile = detail;
       break;
     }
@@ -334,7 +339,7 @@ interface Row {
   /** The shape of the envelope's data the app parses; none when the app reads nothing of it. */
   data?: Shape;
   /** Further facts the app relies on. */
-  also?: (data: any) => void;
+  also?: (data: AnswerJson) => void;
 }
 
 const json = (payload: () => object) => async () => ({ payload: payload() });
@@ -450,7 +455,7 @@ const rows: [string, Row][] = [
       data: { order: orderDetail },
       also: (d) => {
         expect(d.order.has_chat).toBe(true);
-        expect(d.order.form_values.some((v: any) => typeof v.file_url === 'string')).toBe(true);
+        expect(d.order.form_values.some((v: OrderFormValue) => typeof v.file_url === 'string')).toBe(true);
       },
     },
   ],
@@ -478,7 +483,7 @@ const rows: [string, Row][] = [
       method: 'GET',
       path: () => `/orders/${ids.acceptedOrder}/chat/messages?page=1&per_page=50`,
       data: page(chatMessage),
-      also: (d) => expect(d.items.map((m: any) => m.sender_role)).toEqual(['operator', 'user']),
+      also: (d) => expect(d.items.map((m: ChatMessageJson) => m.sender_role)).toEqual(['operator', 'user']),
     },
   ],
   [
@@ -558,7 +563,7 @@ const rows: [string, Row][] = [
       method: 'GET',
       path: () => `/tickets/${ids.ticket}`,
       data: { ticket },
-      also: (d) => expect(d.ticket.messages.map((m: any) => m.sender_role)).toEqual(['user', 'support']),
+      also: (d) => expect(d.ticket.messages.map((m: ChatMessageJson) => m.sender_role)).toEqual(['user', 'support']),
     },
   ],
   [
@@ -572,7 +577,7 @@ const rows: [string, Row][] = [
       method: 'GET',
       path: () => '/notifications?page=1&per_page=20',
       data: page(notification),
-      also: (d) => expect(d.items.some((n: any) => n.is_broadcast)).toBe(true),
+      also: (d) => expect(d.items.some((n: { is_broadcast: boolean }) => n.is_broadcast)).toBe(true),
     },
   ],
   [

@@ -16,15 +16,18 @@ import {
   validFormValues,
   type SignedIn,
   type TestApp,
+  type ServiceDetail,
+  type OrderFormValue,
+  type IdRow,
 } from './support/index.ts';
 
 let t: TestApp;
 let alice: SignedIn;
 let bob: SignedIn;
-let typing: any;
-let exam: any;
-let plate: any;
-let loan: any;
+let typing: ServiceDetail;
+let exam: ServiceDetail;
+let plate: ServiceDetail;
+let loan: ServiceDetail;
 
 beforeAll(async () => {
   t = await createTestApp();
@@ -41,8 +44,8 @@ afterAll(async () => {
   await t.close();
 });
 
-const fieldId = (service: any, label: string): number => {
-  const field = service.form_fields.find((f: any) => f.label === label);
+const fieldId = (service: ServiceDetail, label: string): number => {
+  const field = service.form_fields.find((f) => f.label === label);
   if (!field) throw new Error(`no field ${label}`);
   return field.id;
 };
@@ -110,7 +113,7 @@ describe('placing an order', () => {
         created_at: order.created_at,
       },
     ]);
-    const pages = order.form_values.find((v: any) => v.field_id === fieldId(typing, 'تعداد صفحات'));
+    const pages = order.form_values.find((v: OrderFormValue) => v.field_id === fieldId(typing, 'تعداد صفحات'));
     expect(pages).toEqual({
       field_id: pages.field_id,
       field_label: 'تعداد صفحات',
@@ -119,7 +122,7 @@ describe('placing an order', () => {
       file_url: null,
       file_name: null,
     });
-    const file = order.form_values.find((v: any) => v.field_type === 'file');
+    const file = order.form_values.find((v: OrderFormValue) => v.field_type === 'file');
     expect(file.file_url).toMatch(/^\/api\/v1\/files\/\d+$/);
     expect(file.file_name).toBe('photo.png');
 
@@ -144,16 +147,16 @@ describe('placing an order', () => {
     values.find((v) => v.field_id === fieldId(exam, 'کد ملی'))!.value = '۰۰۱۲۳۴۵۶۷۸';
     values.find((v) => v.field_id === fieldId(exam, 'معدل کتبی دیپلم'))!.value = ' ۱۸.۲۵ ';
     const order = body(await placeOrder(t.app, alice.accessToken, exam, values)).data.order;
-    const valueOf = (label: string) => order.form_values.find((v: any) => v.field_label === label).value;
+    const valueOf = (label: string) => order.form_values.find((v: OrderFormValue) => v.field_label === label).value;
     expect(valueOf('کد ملی')).toBe('0012345678');
     expect(valueOf('معدل کتبی دیپلم')).toBe('18.25');
-    const quota = order.form_values.find((v: any) => v.field_type === 'checkbox');
+    const quota = order.form_values.find((v: OrderFormValue) => v.field_type === 'checkbox');
     expect(quota.value).toBe('["ایثارگران","رزمندگان"]');
     // Checkbox options never change the price.
     expect(order.total_amount).toBe(exam.total_price);
     const p = body(await placeOrder(t.app, alice.accessToken, plate)).data.order;
-    expect(p.form_values.find((v: any) => v.field_type === 'boolean').value).toBe('بله');
-    expect(p.form_values.find((v: any) => v.field_type === 'iran_plate').value).toBe('12ب34567');
+    expect(p.form_values.find((v: OrderFormValue) => v.field_type === 'boolean').value).toBe('بله');
+    expect(p.form_values.find((v: OrderFormValue) => v.field_type === 'iran_plate').value).toBe('12ب34567');
   });
 
   it('leaves optional fields out and sends false for an untouched optional switch', async () => {
@@ -161,10 +164,10 @@ describe('placing an order', () => {
       (v) => v.field_id !== fieldId(typing, 'توضیحات برای تایپیست'),
     );
     const order = body(await placeOrder(t.app, alice.accessToken, typing, values)).data.order;
-    expect(order.form_values.some((v: any) => v.field_label === 'توضیحات برای تایپیست')).toBe(false);
+    expect(order.form_values.some((v: OrderFormValue) => v.field_label === 'توضیحات برای تایپیست')).toBe(false);
   });
 
-  type Case = [string, () => any, string, unknown | 'omit', RegExp];
+  type Case = [string, () => ServiceDetail, string, unknown | 'omit', RegExp];
   const cases: Case[] = [
     ['blank required text', () => exam, 'نام و نام خانوادگی', '   ', /^تکمیل «نام و نام خانوادگی» الزامی است\.$/],
     ['text under min length', () => exam, 'نام و نام خانوادگی', 'اب', /حداقل ۳ کاراکتر/],
@@ -251,11 +254,12 @@ describe('placing an order', () => {
 
   it('refuses values for fields the form does not have, or given twice', async () => {
     const values = await validFormValues(t.app, alice.accessToken, typing.form_fields);
+    const first = values[0]!;
     const env = body(
-      await placeOrder(t.app, alice.accessToken, typing, [...values, values[0], { field_id: 999_999, value: 'x' }]),
+      await placeOrder(t.app, alice.accessToken, typing, [...values, first, { field_id: 999_999, value: 'x' }]),
     );
     expect(env.error_code).toBe(4002);
-    expect(Object.keys(env.data.fields).sort()).toEqual([String(values[0].field_id), '999999'].sort());
+    expect(Object.keys(env.data.fields).sort()).toEqual([String(first.field_id), '999999'].sort());
   });
 
   it('refuses an order the balance does not cover, with the shortfall, and changes nothing', async () => {
@@ -299,17 +303,17 @@ describe('order list', () => {
       t.app.inject({ method: 'GET', url: `/api/v1/orders${query}`, headers: bearer(carol.accessToken) }).then(body);
 
     const all = await list('');
-    expect(all.data.items.map((o: any) => o.id)).toEqual([...ids].reverse());
+    expect(all.data.items.map((o: IdRow) => o.id)).toEqual([...ids].reverse());
     expect(all.data.items[0]).not.toHaveProperty('form_values');
     expect(all.data.pagination).toMatchObject({ page: 1, per_page: 20, total_items: 3, has_next: false });
     const pending = await list('?status=pending_review');
-    expect(pending.data.items.map((o: any) => o.id)).toEqual([ids[2], ids[1]]);
+    expect(pending.data.items.map((o: IdRow) => o.id)).toEqual([ids[2], ids[1]]);
     const accepted = await list('?status=accepted');
     expect(accepted.data.items).toMatchObject([
       { id: ids[0], status: 'accepted', status_label: 'پذیرفته شده', has_chat: true },
     ]);
     const paged = await list('?page=2&per_page=2');
-    expect(paged.data.items.map((o: any) => o.id)).toEqual([ids[0]]);
+    expect(paged.data.items.map((o: IdRow) => o.id)).toEqual([ids[0]]);
     expect(paged.data.pagination).toMatchObject({ page: 2, has_next: false, has_prev: true });
     expect((await list('?status=')).data.items).toHaveLength(3);
     expect((await list('?status=lost')).error_code).toBe(4001);
@@ -391,7 +395,7 @@ describe('status changes', () => {
     const detail = body(
       await t.app.inject({ method: 'GET', url: `/api/v1/orders/${order.id}`, headers: bearer(alice.accessToken) }),
     ).data.order;
-    expect(detail.status_history.map((h: any) => h.to_status)).toEqual([
+    expect(detail.status_history.map((h: { to_status: string }) => h.to_status)).toEqual([
       'pending_review',
       'accepted',
       'in_progress',
@@ -401,17 +405,17 @@ describe('status changes', () => {
     const notes = t.db
       .prepare("SELECT data FROM notifications WHERE user_id = ? AND type = 'order_status'")
       .all(alice.userId)
-      .map((r: any) => JSON.parse(r.data))
-      .filter((d: any) => d.order_id === order.id);
+      .map((r) => JSON.parse((r as { data: string }).data) as { order_id: number; status: string })
+      .filter((d) => d.order_id === order.id);
     // one per change: accepted, in progress, cancelled
-    expect(notes.map((d: any) => d.status)).toEqual(['accepted', 'in_progress', 'cancelled']);
+    expect(notes.map((d) => d.status)).toEqual(['accepted', 'in_progress', 'cancelled']);
   });
 });
 
 describe("another customer's order", () => {
   it('does not exist for them (1004)', async () => {
     const order = body(await placeOrder(t.app, alice.accessToken, plate)).data.order;
-    const fileUrl = order.form_values.find((v: any) => v.file_url).file_url;
+    const fileUrl = order.form_values.find((v: OrderFormValue) => v.file_url).file_url;
     const requests: [string, string, object?][] = [
       ['GET', `/api/v1/orders/${order.id}`],
       ['POST', `/api/v1/orders/${order.id}/cancel`, {}],

@@ -41,8 +41,17 @@ export async function createTestApp(
   };
 }
 
-/** Parsed envelope of an injected answer. */
-export function body(res: LightMyRequestResponse): { data: any; message: string; error_code: number | null } {
+/** A parsed JSON value, as loosely typed as the standard library's JSON.parse: assertions judge it. */
+export type AnswerJson = ReturnType<typeof JSON.parse>;
+
+export interface Envelope<T> {
+  data: T;
+  message: string;
+  error_code: number | null;
+}
+
+/** Parsed envelope of an injected answer; `T` types its data where a test names it. */
+export function body<T = AnswerJson>(res: LightMyRequestResponse): Envelope<T> {
   return res.json();
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bearer } from './app.ts';
+import type { UserJson, VerifyData } from './shapes.ts';
 
 export interface SignedIn {
   accessToken: string;
@@ -8,7 +9,7 @@ export interface SignedIn {
   userId: number;
   phone: string;
   /** The whole data of the verify answer. */
-  data: any;
+  data: VerifyData;
 }
 
 let phoneCounter = 0;
@@ -43,7 +44,7 @@ export async function completeProfile(
   app: FastifyInstance,
   accessToken: string,
   profile: Record<string, unknown> = demoProfile,
-): Promise<any> {
+): Promise<UserJson> {
   const res = await app.inject({
     method: 'POST',
     url: '/api/v1/auth/complete-profile',

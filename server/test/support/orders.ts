@@ -4,6 +4,7 @@ import type { Db } from '../../src/db/database.ts';
 import { appendLedger } from '../../src/features/wallet/ledger.ts';
 import { bearer } from './app.ts';
 import { upload } from './files.ts';
+import type { FormField, FormValueInput, ServiceDetail, ServiceSummary } from './shapes.ts';
 
 /** Credits the customer's wallet directly in the ledger. */
 export function fundWallet(db: Db, userId: number, amount: number): void {
@@ -11,19 +12,23 @@ export function fundWallet(db: Db, userId: number, amount: number): void {
 }
 
 /** The seeded service with this title (detail JSON with form_fields). */
-export async function serviceByTitle(app: FastifyInstance, title: string): Promise<any> {
+export async function serviceByTitle(app: FastifyInstance, title: string): Promise<ServiceDetail> {
   const list = await app.inject({
     method: 'GET',
     url: `/api/v1/services?per_page=50&search=${encodeURIComponent(title)}`,
   });
-  const found = list.json().data.items.find((s: any) => s.title === title);
+  const found = list.json().data.items.find((s: ServiceSummary) => s.title === title);
   if (!found) throw new Error(`no service ${title}`);
   return (await app.inject({ method: 'GET', url: `/api/v1/services/${found.id}` })).json().data.service;
 }
 
 /** A valid value for every field of the form (first option, smallest number, Tehran …). */
-export async function validFormValues(app: FastifyInstance, token: string, fields: any[]): Promise<any[]> {
-  const values: any[] = [];
+export async function validFormValues(
+  app: FastifyInstance,
+  token: string,
+  fields: FormField[],
+): Promise<FormValueInput[]> {
+  const values: FormValueInput[] = [];
   for (const f of fields) {
     const c = f.constraints ?? {};
     switch (f.field_type) {
@@ -38,10 +43,10 @@ export async function validFormValues(app: FastifyInstance, token: string, field
         values.push({ field_id: f.id, value: String(c.min ?? 1) });
         break;
       case 'select':
-        values.push({ field_id: f.id, value: f.options[0].label });
+        values.push({ field_id: f.id, value: f.options[0]!.label });
         break;
       case 'checkbox':
-        values.push({ field_id: f.id, value: [f.options[0].label] });
+        values.push({ field_id: f.id, value: [f.options[0]!.label] });
         break;
       case 'boolean':
         values.push({ field_id: f.id, value: true });
@@ -68,7 +73,12 @@ export async function validFormValues(app: FastifyInstance, token: string, field
 }
 
 /** Places an order for the service with valid values; returns the answer. */
-export async function placeOrder(app: FastifyInstance, token: string, service: any, formValues?: any[]) {
+export async function placeOrder(
+  app: FastifyInstance,
+  token: string,
+  service: ServiceDetail,
+  formValues?: FormValueInput[],
+) {
   const values = formValues ?? (await validFormValues(app, token, service.form_fields));
   return app.inject({
     method: 'POST',
