@@ -119,6 +119,35 @@ describe('files in use', () => {
     }
   });
 
+  it('are swept when the server starts', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-stale-'));
+    const settings = testSettings({
+      port: 0,
+      host: '127.0.0.1',
+      databasePath: path.join(dir, 'db.sqlite'),
+      filesDir: path.join(dir, 'files'),
+    });
+    try {
+      let server = await startServer(settings);
+      const customer = await signIn(server.app);
+      const forgotten = await upload(server.app, customer.accessToken, 'order', 'old.pdf', pdfBytes());
+      const recent = await upload(server.app, customer.accessToken, 'order', 'new.pdf', pdfBytes());
+      age(server.db, forgotten.id, 2 * DAY);
+      await server.close();
+
+      server = await startServer(settings);
+      try {
+        const left = server.db.prepare('SELECT id FROM files').pluck().all();
+        expect(left).toEqual([recent.id]);
+        expect(fs.readdirSync(settings.filesDir)).toHaveLength(1);
+      } finally {
+        await server.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('gives an unattached upload a day unless set', () => {
     expect(testSettings().unattachedUploadTtlSeconds).toBe(24 * 3600);
     expect(loadSettings({ UNATTACHED_UPLOAD_TTL_S: '600' }).unattachedUploadTtlSeconds).toBe(600);
