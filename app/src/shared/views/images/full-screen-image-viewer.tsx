@@ -14,7 +14,7 @@ import { readImageBytes } from './image-bytes';
 import { imagesTexts } from './images-texts';
 import { MAX_ZOOM } from './zoom-limits';
 
-// The gesture libraries come only with the viewer, never with the first screens.
+// The zoom area loads with the viewer (on the web as a chunk of its own), not with the first screens.
 const ZoomPanArea = lazy(() => import('./zoom-pan-area'));
 
 /** How long the viewer takes to fade in. */
