@@ -1,12 +1,14 @@
-import { ResultCode, startActivityAsync } from 'expo-intent-launcher';
+import IntentLauncherModule from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import * as Sharing from 'expo-sharing';
 
 import { openWithSystem } from './platform-file-opener';
 
-jest.mock('expo-intent-launcher', () => ({
-  ResultCode: { Success: -1, Canceled: 0, FirstUser: 1 },
-  startActivityAsync: jest.fn(),
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: { startActivity: jest.fn() },
 }));
+// Android's activity results.
+const ResultCode = { Success: -1, Canceled: 0, FirstUser: 1 };
 jest.mock('expo-file-system', () => ({
   File: class {
     contentUri: string;
@@ -22,7 +24,7 @@ const saved = {
   name: 'receipt.pdf',
   mimeType: 'application/pdf',
 };
-const launch = startActivityAsync as jest.Mock;
+const launch = (IntentLauncherModule as { startActivity: jest.Mock }).startActivity;
 
 describe('opening a saved file on Android', () => {
   beforeEach(() => launch.mockReset());
