@@ -1,6 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
+  // The app ships for Android first: Platform.OS is "android" and `.android`/`.native` files win.
+  preset: 'jest-expo/android',
   // A first render can take seconds while the integration suites start servers beside it.
   testTimeout: 20_000,
   maxWorkers: '50%',

@@ -8,6 +8,7 @@ const benchRoot = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(benchRoot, '..');
 const sections = [
   { name: 'bundle', file: 'bundle/run.mjs', command: [process.execPath] },
+  { name: 'android', file: 'android-bundle/run.mjs', command: [process.execPath] },
   { name: 'format', file: 'format/run.ts', command: [process.execPath, '--import', 'tsx'] },
   { name: 'server', file: 'server/run.mjs', command: [process.execPath] },
   { name: 'catalogue', file: 'catalogue/run.mjs', command: [process.execPath] },

@@ -1,4 +1,5 @@
-// `npm test`: typecheck, lint, the unit and integration tests of server and app, then the e2e journeys.
+// `npm test`: typecheck, lint, the unit and integration tests of server and app (the app's under the
+// Android preset, its date and time code once more in a second time zone), then the e2e journeys.
 // Ends with one line "N passed, N failed" over every suite; exits non-zero when anything failed.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -11,6 +12,8 @@ const only = process.argv.slice(2); // e.g. `npm test -- unit e2e`
 const wanted = (step) => only.length === 0 || only.includes(step);
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvin-test-'));
 const results = [];
+/** The app folders whose tests convert local times: run in a second time zone. */
+const DATE_TIME_CODE = ['src/shared', 'src/l10n', 'src/features/settings'];
 
 function readJson(file) {
   try {
@@ -63,17 +66,25 @@ if (wanted('unit')) {
     serverOut,
     { cwd: path.join(repoRoot, 'server') },
   );
-  // Local-time conversions are exercised in two zones.
-  for (const tz of ['Asia/Tehran', 'UTC']) {
-    const appOut = path.join(tmp, `app-${tz.replace('/', '-')}.json`);
-    await jestSuite(
-      `app: unit and integration tests (TZ=${tz})`,
-      'npx',
-      ['jest', '--json', `--outputFile=${appOut}`],
-      appOut,
-      { cwd: path.join(repoRoot, 'app'), env: { ...process.env, TZ: tz } },
-    );
-  }
+  const app = path.join(repoRoot, 'app');
+  const appOut = path.join(tmp, 'app.json');
+  await jestSuite(
+    'app: unit and integration tests (Android, TZ=Asia/Tehran)',
+    'npx',
+    ['jest', '--json', `--outputFile=${appOut}`],
+    appOut,
+    { cwd: app, env: { ...process.env, TZ: 'Asia/Tehran' } },
+  );
+  // The date and time code once more in a zone without Tehran's offset, so that local-time
+  // conversions cannot pass by the test machine's zone alone.
+  const zonesOut = path.join(tmp, 'app-zones.json');
+  await jestSuite(
+    'app: date and time code (TZ=UTC)',
+    'npx',
+    ['jest', '--json', `--outputFile=${zonesOut}`, ...DATE_TIME_CODE],
+    zonesOut,
+    { cwd: app, env: { ...process.env, TZ: 'UTC' } },
+  );
 }
 
 if (wanted('e2e')) {

@@ -1,11 +1,18 @@
+import * as SystemUI from 'expo-system-ui';
+
 import { AppConfig } from './config/app-config';
 import { bootstrap, createDefaultPlatform, installErrorHandlers } from './bootstrap';
 import { ExpoSecureStore } from '@/core/services/expo-secure-store';
 import { NullOtpAutofillService } from '@/core/services/otp-autofill-service';
 
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => undefined) }));
+
 it('builds one container for the run from the build configuration and the device ports', () => {
   const container = bootstrap();
   expect(bootstrap()).toBe(container);
+  // Edge to edge: the system bars draw over a transparent window, set once.
+  expect(SystemUI.setBackgroundColorAsync).toHaveBeenCalledTimes(1);
+  expect(SystemUI.setBackgroundColorAsync).toHaveBeenCalledWith('transparent');
   expect(container.config).toBe(AppConfig);
   const platform = createDefaultPlatform();
   expect(platform.secureStore).toBeInstanceOf(ExpoSecureStore);

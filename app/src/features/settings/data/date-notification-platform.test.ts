@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import {
+  createDateNotificationPlatform,
   DATE_NOTIFICATION_ID,
   dateNotificationContent,
   ExpoDateNotificationPlatform,
@@ -43,7 +44,10 @@ const wednesdayEvening = new Date(2024, 2, 20, 21, 30);
 describe('the pinned date notification on Android', () => {
   it('shows today and schedules tomorrow at local midnight under one identifier', async () => {
     const { api, calls, names } = fakeApi({ granted: true, canAskAgain: true }, true);
-    const platform = new ExpoDateNotificationPlatform(() => api, () => wednesdayEvening);
+    const platform = new ExpoDateNotificationPlatform(
+      () => api,
+      () => wednesdayEvening,
+    );
     await expect(platform.start({ requestPermission: false })).resolves.toBe(true);
     expect(names()).toEqual(['getPermissions', 'setHandler', 'setChannel', 'schedule', 'schedule']);
     const [today, tomorrow] = calls.filter((c) => c.name === 'schedule').map((c) => c.args[0] as Scheduled);
@@ -61,14 +65,20 @@ describe('the pinned date notification on Android', () => {
     ['refused for good', { granted: false, canAskAgain: false }, true, true, ['getPermissions']],
   ])('answers false when %s', async (_label, permission, requestPermission, grant, expected) => {
     const { api, names } = fakeApi(permission, grant);
-    const platform = new ExpoDateNotificationPlatform(() => api, () => wednesdayEvening);
+    const platform = new ExpoDateNotificationPlatform(
+      () => api,
+      () => wednesdayEvening,
+    );
     await expect(platform.start({ requestPermission })).resolves.toBe(false);
     expect(names()).toEqual(expected);
   });
 
   it('answers true once the user grants the permission', async () => {
     const { api, names } = fakeApi({ granted: false, canAskAgain: true }, true);
-    const platform = new ExpoDateNotificationPlatform(() => api, () => wednesdayEvening);
+    const platform = new ExpoDateNotificationPlatform(
+      () => api,
+      () => wednesdayEvening,
+    );
     await expect(platform.start()).resolves.toBe(true);
     expect(names()).toContain('requestPermissions');
   });
@@ -82,7 +92,10 @@ describe('the pinned date notification on Android', () => {
 
   it('stop removes the scheduled and the shown notification', async () => {
     const { api, calls } = fakeApi({ granted: true, canAskAgain: true }, true);
-    const platform = new ExpoDateNotificationPlatform(() => api, () => wednesdayEvening);
+    const platform = new ExpoDateNotificationPlatform(
+      () => api,
+      () => wednesdayEvening,
+    );
     await platform.start();
     calls.length = 0;
     await expect(platform.stop()).resolves.toBe(true);
@@ -102,7 +115,10 @@ describe('the pinned date notification on Android', () => {
     try {
       const { api, calls } = fakeApi({ granted: true, canAskAgain: true }, true);
       let now = wednesdayEvening;
-      const platform = new ExpoDateNotificationPlatform(() => api, () => now);
+      const platform = new ExpoDateNotificationPlatform(
+        () => api,
+        () => now,
+      );
       await platform.start();
       const shown = () => calls.filter((c) => c.name === 'schedule').length;
       listeners[0]!('active');
@@ -125,6 +141,10 @@ describe('the pinned date notification on Android', () => {
     expect(dateNotificationContent(new Date(2024, 2, 23, 0, 1)).title).toBe('شنبه ۴ فروردین ۱۴۰۳');
     expect(dateNotificationContent(new Date(2024, 2, 22, 23, 59)).title).toBe('جمعه ۳ فروردین ۱۴۰۳');
   });
+});
+
+it('is the pinned notification on Android', () => {
+  expect(createDateNotificationPlatform()).toBeInstanceOf(ExpoDateNotificationPlatform);
 });
 
 it('answers false everywhere else', async () => {

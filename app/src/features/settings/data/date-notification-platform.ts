@@ -31,20 +31,21 @@ export class UnsupportedDateNotificationPlatform implements DateNotificationPlat
   }
 }
 
-/** The part of expo-notifications the pinned notification uses. */
-export type NotificationsApi = Pick<
-  typeof ExpoNotifications,
-  | 'AndroidImportance'
-  | 'AndroidNotificationPriority'
-  | 'SchedulableTriggerInputTypes'
-  | 'getPermissionsAsync'
-  | 'requestPermissionsAsync'
-  | 'setNotificationChannelAsync'
-  | 'setNotificationHandler'
-  | 'scheduleNotificationAsync'
-  | 'cancelScheduledNotificationAsync'
-  | 'dismissNotificationAsync'
->;
+/** The parts of expo-notifications the pinned notification uses. */
+export const NOTIFICATIONS_PARTS = [
+  'AndroidImportance',
+  'AndroidNotificationPriority',
+  'SchedulableTriggerInputTypes',
+  'getPermissionsAsync',
+  'requestPermissionsAsync',
+  'setNotificationChannelAsync',
+  'setNotificationHandler',
+  'scheduleNotificationAsync',
+  'cancelScheduledNotificationAsync',
+  'dismissNotificationAsync',
+] as const;
+
+export type NotificationsApi = Pick<typeof ExpoNotifications, (typeof NOTIFICATIONS_PARTS)[number]>;
 
 function loadExpoNotifications(): NotificationsApi {
   return loadNotificationsModule() as NotificationsApi;

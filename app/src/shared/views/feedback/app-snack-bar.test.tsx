@@ -67,10 +67,12 @@ describe('AppSnackBar', () => {
     await fireEvent.press(screen.getByTestId('show-ذخیره شد'));
     expect(screen.getByTestId('app-snack')).toHaveStyle({ bottom: 16 });
 
-    await act(async () => listeners.get('keyboardWillShow')?.({ endCoordinates: { height: 300 } }));
+    // Android sends only the "did" keyboard events.
+    expect([...listeners.keys()]).not.toContain('keyboardWillShow');
+    await act(async () => listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } }));
     expect(screen.getByTestId('app-snack')).toHaveStyle({ bottom: 316 });
 
-    await act(async () => listeners.get('keyboardWillHide')?.({ endCoordinates: { height: 0 } }));
+    await act(async () => listeners.get('keyboardDidHide')?.({ endCoordinates: { height: 0 } }));
     expect(screen.getByTestId('app-snack')).toHaveStyle({ bottom: 16 });
     spy.mockRestore();
   });

@@ -1,5 +1,4 @@
-import Svg, { Circle } from 'react-native-svg';
-
+import { Circle, Svg } from '../primitives/svg-elements';
 import { ringGeometry, type ProgressRingProps } from './progress-ring-geometry';
 
 /** A determinate circular progress indicator (a track and an arc from the top, clockwise). */

@@ -1,5 +1,5 @@
-import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { type ComponentType, lazy, Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
@@ -12,10 +12,15 @@ import { useAnimatedValue } from '../primitives/motion';
 import { AppNetworkImage } from './app-network-image';
 import { readImageBytes } from './image-bytes';
 import { imagesTexts } from './images-texts';
-import { MAX_ZOOM } from './zoom-limits';
+import { MAX_ZOOM, type ZoomPanAreaProps } from './zoom-limits';
 
-// The gesture libraries come only with the viewer, never with the first screens.
-const ZoomPanArea = lazy(() => import('./zoom-pan-area'));
+// The web loads the zoom area as a chunk of its own when the viewer first opens; Android has one
+// bundle, where a lazy import would only cost a frame of the spinner.
+const ZoomPanArea: ComponentType<ZoomPanAreaProps> =
+  Platform.OS === 'web'
+    ? lazy(() => import('./zoom-pan-area'))
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./zoom-pan-area').default;
 
 /** How long the viewer takes to fade in. */
 export const VIEWER_FADE_MS = 280;

@@ -7,18 +7,15 @@ export const MAX_ZOOM = 5;
 export const DOUBLE_TAP_ZOOM = 2.5;
 
 export function clampZoom(scale: number, max: number = MAX_ZOOM): number {
-  'worklet';
   return Math.min(max, Math.max(MIN_ZOOM, scale));
 }
 
 /** How far a picture zoomed by `scale` may move from the centre along one side of `size`. */
 export function panLimit(size: number, scale: number): number {
-  'worklet';
   return Math.max(0, (size * (scale - 1)) / 2);
 }
 
 export function clampPan(offset: number, size: number, scale: number): number {
-  'worklet';
   const limit = panLimit(size, scale);
   return Math.min(limit, Math.max(-limit, offset));
 }

@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from './svg-elements';
 
 export interface IconGlyphProps {
   /** SVG path data on a 24 × 24 grid. */

@@ -96,10 +96,10 @@ describe('OtpInputField', () => {
     }
   });
 
-  it('offers the one-time-code autofill and a numeric keyboard', async () => {
+  it('offers the SMS code autofill and a numeric keyboard', async () => {
     await render(<Harness onCompleted={jest.fn()} />);
     const input = screen.getByTestId('otp-input');
-    expect(input.props.textContentType).toBe('oneTimeCode');
+    expect(input.props.autoComplete).toBe('sms-otp');
     expect(input.props.keyboardType).toBe('number-pad');
   });
 });
