@@ -30,12 +30,6 @@ export interface LocationPickerFieldProps<T> {
   openRef?: { current: (() => void) | null };
 }
 
-interface OpenSheet<T> {
-  key: number;
-  items: readonly T[];
-  visible: boolean;
-}
-
 /**
  * A read-only field with a label and a chevron that opens a searchable selection sheet. While the
  * items load the chevron becomes a spinner and taps are ignored; a disabled field ignores taps.

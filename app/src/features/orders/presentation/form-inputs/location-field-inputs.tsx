@@ -125,7 +125,6 @@ export function ProvinceFieldInput({
   testID,
 }: ProvinceFieldInputProps) {
   const texts = useTexts(locationTexts).province;
-  const { location } = useContainer();
   const value = useProvinceNamed(selected);
   const loadItems = useProvinceItems();
   return (
