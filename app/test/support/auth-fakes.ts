@@ -2,7 +2,7 @@ import type { AuthSession } from '@/features/auth/domain/entities/auth-session';
 import type { OtpRequestResult } from '@/features/auth/domain/entities/otp-request-result';
 import { User } from '@/features/auth/domain/entities/user';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth-repository';
-import type { ProfileRepository } from '@/features/auth/domain/repositories/profile-repository';
+import type { CurrentUserRepository } from '@/features/auth/domain/repositories/current-user-repository';
 
 export function makeUser(overrides: Partial<{ isProfileComplete: boolean; fullName: string }> = {}): User {
   return new User(
@@ -38,6 +38,6 @@ export function fakeAuthRepository(): jest.Mocked<AuthRepository> {
   };
 }
 
-export function fakeProfileRepository(): jest.Mocked<ProfileRepository> {
+export function fakeCurrentUserRepository(): jest.Mocked<CurrentUserRepository> {
   return { getCurrentUser: jest.fn<Promise<User>, []>() };
 }

@@ -2,11 +2,11 @@ import { defineModule } from '@/core/container/module';
 
 import { AuthLocalDataSource } from './data/datasources/auth-local-data-source';
 import { AuthRemoteDataSource } from './data/datasources/auth-remote-data-source';
-import { ProfileRemoteDataSource } from './data/datasources/profile-remote-data-source';
+import { CurrentUserRemoteDataSource } from './data/datasources/current-user-remote-data-source';
 import { AuthRepositoryImpl } from './data/repositories/auth-repository-impl';
-import { ProfileRepositoryImpl } from './data/repositories/profile-repository-impl';
+import { CurrentUserRepositoryImpl } from './data/repositories/current-user-repository-impl';
 import type { AuthRepository } from './domain/repositories/auth-repository';
-import type { ProfileRepository } from './domain/repositories/profile-repository';
+import type { CurrentUserRepository } from './domain/repositories/current-user-repository';
 import { CheckSessionUseCase } from './domain/usecases/check-session-use-case';
 import { ClearSessionUseCase } from './domain/usecases/clear-session-use-case';
 import { CompleteProfileUseCase } from './domain/usecases/complete-profile-use-case';
@@ -21,9 +21,9 @@ import { AuthSessionController } from './presentation/controllers/auth-session-c
 export interface AuthModule {
   readonly authLocalDataSource: AuthLocalDataSource;
   readonly authRemoteDataSource: AuthRemoteDataSource;
-  readonly profileRemoteDataSource: ProfileRemoteDataSource;
+  readonly currentUserRemoteDataSource: CurrentUserRemoteDataSource;
   readonly authRepository: AuthRepository;
-  readonly profileRepository: ProfileRepository;
+  readonly currentUserRepository: CurrentUserRepository;
   readonly requestOtpUseCase: RequestOtpUseCase;
   readonly verifyOtpUseCase: VerifyOtpUseCase;
   readonly completeProfileUseCase: CompleteProfileUseCase;
@@ -40,16 +40,16 @@ export interface AuthModule {
 export const authModule = defineModule<AuthModule>((c) => ({
   authLocalDataSource: () => new AuthLocalDataSource(c.secureStorageService),
   authRemoteDataSource: () => new AuthRemoteDataSource(c.apiClient),
-  profileRemoteDataSource: () => new ProfileRemoteDataSource(c.apiClient),
+  currentUserRemoteDataSource: () => new CurrentUserRemoteDataSource(c.apiClient),
   authRepository: (m) => new AuthRepositoryImpl(m.authRemoteDataSource, m.authLocalDataSource),
-  profileRepository: (m) => new ProfileRepositoryImpl(m.profileRemoteDataSource),
+  currentUserRepository: (m) => new CurrentUserRepositoryImpl(m.currentUserRemoteDataSource),
   requestOtpUseCase: (m) => new RequestOtpUseCase(m.authRepository),
   verifyOtpUseCase: (m) => new VerifyOtpUseCase(m.authRepository),
   completeProfileUseCase: (m) => new CompleteProfileUseCase(m.authRepository),
   logoutUseCase: (m) => new LogoutUseCase(m.authRepository),
   checkSessionUseCase: (m) => new CheckSessionUseCase(m.authRepository),
   clearSessionUseCase: (m) => new ClearSessionUseCase(m.authRepository),
-  getCurrentUserUseCase: (m) => new GetCurrentUserUseCase(m.profileRepository),
+  getCurrentUserUseCase: (m) => new GetCurrentUserUseCase(m.currentUserRepository),
   authSessionController: (m) =>
     new AuthSessionController({
       checkSession: m.checkSessionUseCase,

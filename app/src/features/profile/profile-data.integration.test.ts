@@ -52,7 +52,7 @@ async function signedIn() {
   );
   const session = container.auth.authSessionController;
   const controller = new ProfileController({
-    getCurrentUser: container.profile.getCurrentUserUseCaseProvider,
+    getCurrentUser: container.auth.getCurrentUserUseCase,
     completeProfile: container.auth.completeProfileUseCase,
     updateProfile: container.profile.updateProfileUseCaseProvider,
     uploadFile: upload,

@@ -1,5 +1,4 @@
 import { defineModule } from '@/core/container/module';
-import { GetCurrentUserUseCase } from '@/features/auth/domain/usecases/get-current-user-use-case';
 import { ProfileRemoteDataSource } from './data/datasources/profile-remote-data-source';
 import { ProfileRepositoryImpl } from './data/repositories/profile-repository-impl';
 import type { ProfileRepository } from './domain/repositories/profile-repository';
@@ -10,7 +9,6 @@ import { ProfileController } from './presentation/controllers/profile-controller
 export interface ProfileModule {
   readonly profileRemoteDataSourceProvider: ProfileRemoteDataSource;
   readonly profileRepositoryProvider: ProfileRepository;
-  readonly getCurrentUserUseCaseProvider: GetCurrentUserUseCase;
   readonly updateProfileUseCaseProvider: UpdateProfileUseCase;
   /** Run-long: the state of the profile completion and edit forms. */
   readonly profileControllerProvider: ProfileController;
@@ -19,12 +17,11 @@ export interface ProfileModule {
 export const profileModule = defineModule<ProfileModule>((c) => ({
   profileRemoteDataSourceProvider: () => new ProfileRemoteDataSource(c.apiClient),
   profileRepositoryProvider: (m) => new ProfileRepositoryImpl(m.profileRemoteDataSourceProvider),
-  getCurrentUserUseCaseProvider: (m) => new GetCurrentUserUseCase(m.profileRepositoryProvider),
   updateProfileUseCaseProvider: (m) => new UpdateProfileUseCase(m.profileRepositoryProvider),
   profileControllerProvider: (m) => {
     const session = c.auth.authSessionController;
     return new ProfileController({
-      getCurrentUser: m.getCurrentUserUseCaseProvider,
+      getCurrentUser: c.auth.getCurrentUserUseCase,
       completeProfile: c.auth.completeProfileUseCase,
       updateProfile: m.updateProfileUseCaseProvider,
       uploadFile: c.files.uploadFileUseCaseProvider,

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { File } from 'expo-file-system';
 
-import type { DownloadedBytes } from '@/features/files/domain/entities/downloaded-bytes';
+import type { DownloadedBytes } from '@/shared/models/downloaded-bytes';
 
 export interface ImageBytesSources {
   /** The web's memory cache (fetches through the API client when absent). */

@@ -1,4 +1,4 @@
-import type { DownloadedBytes } from '@/features/files/domain/entities/downloaded-bytes';
+import type { DownloadedBytes } from '@/shared/models/downloaded-bytes';
 import type { ImageBytesSources } from './image-bytes';
 
 export type { ImageBytesSources } from './image-bytes';

@@ -5,36 +5,10 @@ export const pickerTexts = defineTexts({
     search: 'Search...',
     clearSearch: 'Clear search',
     noResults: 'No results found.',
-    province: {
-      label: 'Province',
-      placeholder: 'Select province',
-      sheetTitle: 'Select province',
-      loadError: 'Failed to load provinces',
-    },
-    city: {
-      label: 'City',
-      placeholder: 'Select city',
-      sheetTitle: 'Select city',
-      loadError: 'Failed to load cities',
-      disabled: 'Select a province first',
-    },
   },
   fa: {
     search: 'جستجو...',
     clearSearch: 'پاک کردن جستجو',
     noResults: 'موردی یافت نشد.',
-    province: {
-      label: 'استان',
-      placeholder: 'انتخاب استان',
-      sheetTitle: 'انتخاب استان',
-      loadError: 'خطا در دریافت استان‌ها',
-    },
-    city: {
-      label: 'شهر',
-      placeholder: 'انتخاب شهر',
-      sheetTitle: 'انتخاب شهر',
-      loadError: 'خطا در دریافت شهرها',
-      disabled: 'ابتدا استان را انتخاب کنید',
-    },
   },
 });

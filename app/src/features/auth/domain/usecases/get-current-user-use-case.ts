@@ -1,8 +1,8 @@
 import type { User } from '../entities/user';
-import type { ProfileRepository } from '../repositories/profile-repository';
+import type { CurrentUserRepository } from '../repositories/current-user-repository';
 
 export class GetCurrentUserUseCase {
-  constructor(private readonly _repository: ProfileRepository) {}
+  constructor(private readonly _repository: CurrentUserRepository) {}
 
   call(): Promise<User> {
     return this._repository.getCurrentUser();

@@ -7,11 +7,11 @@ import { GetCurrentUserUseCase } from '../../domain/usecases/get-current-user-us
 import { LogoutUseCase } from '../../domain/usecases/logout-use-case';
 import { AuthStatus, sessionTriple } from '../states/auth-session-state';
 import { AuthSessionController } from './auth-session-controller';
-import { fakeAuthRepository, fakeProfileRepository, makeUser } from '../../../../../test/support/auth-fakes';
+import { fakeAuthRepository, fakeCurrentUserRepository, makeUser } from '../../../../../test/support/auth-fakes';
 
 function setup() {
   const auth = fakeAuthRepository();
-  const profile = fakeProfileRepository();
+  const profile = fakeCurrentUserRepository();
   const notifier = new SessionExpirationNotifier();
   const build = () =>
     new AuthSessionController({

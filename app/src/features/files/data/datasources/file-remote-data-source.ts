@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { Endpoints } from '@/core/network/endpoints';
 import { Json } from '@/core/network/models/json';
-import type { DownloadedBytes } from '../../domain/entities/downloaded-bytes';
+import type { DownloadedBytes } from '@/shared/models/downloaded-bytes';
 import type { FileKind } from '../../domain/entities/file-kind';
 import type { TransferProgress } from '../../domain/entities/transfer-progress';
 import { UploadedFileModel } from '../models/uploaded-file-model';

@@ -1,4 +1,4 @@
-import type { DownloadedBytes } from '../../domain/entities/downloaded-bytes';
+import type { DownloadedBytes } from '@/shared/models/downloaded-bytes';
 import type { FileKind } from '../../domain/entities/file-kind';
 import type { TransferProgress } from '../../domain/entities/transfer-progress';
 import type { UploadedFile } from '../../domain/entities/uploaded-file';

@@ -1,4 +1,4 @@
-import type { DownloadedBytes } from '../entities/downloaded-bytes';
+import type { DownloadedBytes } from '@/shared/models/downloaded-bytes';
 import type { FileKind } from '../entities/file-kind';
 import type { TransferProgress } from '../entities/transfer-progress';
 import type { UploadedFile } from '../entities/uploaded-file';

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { reloadOnError } from '@/shared/views/pickers/reload-on-error';
+import { reloadOnError } from '../../presentation/reload-on-error';
 import { createLocationModule } from '../../location-module';
 import type { LocationAssets } from '../datasources/location-local-data-source';
 

@@ -1,16 +1,18 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
 
 import { useContainer } from '@/core/container/container-context';
 import { useTexts } from '@/l10n/locale-context';
-import { FeedbackType } from '@/shared/models/feedback';
-import { useAppSnackBar } from '@/shared/views/feedback/app-snack-bar';
-import { pickerTexts } from '@/shared/views/pickers/pickers-texts';
-import { reloadOnError } from '@/shared/views/pickers/reload-on-error';
 import { SearchableSelectionBottomSheet } from '@/shared/views/pickers/searchable-selection-bottom-sheet';
-import { type City, cityEquals } from '@/features/location/domain/entities/city';
-import { type Province, provinceEquals } from '@/features/location/domain/entities/province';
+import {
+  type City,
+  cityEquals,
+  locationTexts,
+  type Province,
+  provinceEquals,
+  useCityItems,
+  useLocationSheet,
+  useProvinceItems,
+} from '@/features/location';
 import type { ServiceFormField } from '@/features/services/domain/entities';
 import { PickerBox } from './picker-box';
 
@@ -68,34 +70,7 @@ function LocationBox<T>({
   describedBy,
   testID,
 }: LocationBoxProps<T>) {
-  const { showSnack } = useAppSnackBar();
-  const [loading, setLoading] = useState(false);
-  const [sheet, setSheet] = useState<{ key: number; items: readonly T[]; visible: boolean } | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const open = async () => {
-    if (!enabled || loading) return;
-    Keyboard.dismiss();
-    setLoading(true);
-    let items: readonly T[];
-    try {
-      items = await loadItems();
-    } catch {
-      if (!alive.current) return;
-      setLoading(false);
-      showSnack(loadErrorText, FeedbackType.error);
-      return;
-    }
-    if (!alive.current) return;
-    setLoading(false);
-    setSheet((s) => ({ key: (s?.key ?? 0) + 1, items, visible: true }));
-  };
+  const { loading, sheet, open, close } = useLocationSheet({ enabled, loadItems, loadErrorText });
 
   const text = !enabled ? (disabledText ?? placeholder) : value !== null ? display(value) : placeholder;
   return (
@@ -122,7 +97,7 @@ function LocationBox<T>({
           isSame={isSame}
           keyOf={keyOf}
           onSelect={onChange}
-          onClose={() => setSheet((s) => (s ? { ...s, visible: false } : s))}
+          onClose={close}
           testID={`${testID}-sheet`}
         />
       ) : null}
@@ -149,14 +124,9 @@ export function ProvinceFieldInput({
   onSelect,
   testID,
 }: ProvinceFieldInputProps) {
-  const texts = useTexts(pickerTexts).province;
-  const { location } = useContainer();
-  const queryClient = useQueryClient();
+  const texts = useTexts(locationTexts).province;
   const value = useProvinceNamed(selected);
-  const loadItems = useCallback(
-    () => reloadOnError(queryClient, location.provincesProvider()),
-    [queryClient, location],
-  );
+  const loadItems = useProvinceItems();
   return (
     <LocationBox
       field={field}
@@ -202,9 +172,8 @@ export function CityFieldInput({
   onSelect,
   testID,
 }: CityFieldInputProps) {
-  const texts = useTexts(pickerTexts).city;
+  const texts = useTexts(locationTexts).city;
   const { location } = useContainer();
-  const queryClient = useQueryClient();
   const provinceId = useProvinceNamed(province)?.id ?? null;
   const cities = useQuery({
     ...location.citiesProvider(provinceId ?? -1),
@@ -212,10 +181,7 @@ export function CityFieldInput({
   });
   const value =
     provinceId !== null && selected !== null ? (cities.data?.find((c) => c.name === selected) ?? null) : null;
-  const loadItems = useCallback(async () => {
-    if (provinceId === null) return [];
-    return reloadOnError(queryClient, location.citiesProvider(provinceId));
-  }, [queryClient, location, provinceId]);
+  const loadItems = useCityItems(provinceId);
   return (
     <LocationBox
       field={field}

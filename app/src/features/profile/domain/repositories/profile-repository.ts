@@ -1,8 +1,8 @@
 import type { User } from '@/features/auth/domain/entities/user';
-import type { ProfileRepository as CurrentUserRepository } from '@/features/auth/domain/repositories/profile-repository';
+
 import type { UpdateProfileParams } from '../entities/update-profile-params';
 
-/** The current user's account, readable and editable. */
-export interface ProfileRepository extends CurrentUserRepository {
+/** The current user's account, editable (the session reads it). */
+export interface ProfileRepository {
   updateProfile(params: UpdateProfileParams): Promise<User>;
 }

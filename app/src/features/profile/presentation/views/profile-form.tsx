@@ -3,8 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type TextInputI
 
 import { useTexts } from '@/l10n/locale-context';
 import { AppTextField } from '@/shared/views/inputs/app-text-field';
-import { CityPickerField } from '@/shared/views/pickers/city-picker-field';
-import { ProvincePickerField } from '@/shared/views/pickers/province-picker-field';
+import { CityPickerField, ProvincePickerField } from '@/features/location';
 import { AppButton } from '@/shared/views/primitives/app-button';
 import { AppText } from '@/shared/views/primitives/app-text';
 import type { User } from '@/features/auth/domain/entities/user';

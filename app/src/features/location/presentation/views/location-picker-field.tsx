@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppRadius } from '@/app/theme/tokens';
-import { FeedbackType } from '../../models/feedback';
-import { useAppSnackBar } from '../feedback/app-snack-bar';
-import { AppIcon } from '../primitives/app-icon';
-import { AppText } from '../primitives/app-text';
-import { SearchableSelectionBottomSheet } from './searchable-selection-bottom-sheet';
+import { AppIcon } from '@/shared/views/primitives/app-icon';
+import { AppText } from '@/shared/views/primitives/app-text';
+import { SearchableSelectionBottomSheet } from '@/shared/views/pickers/searchable-selection-bottom-sheet';
+
+import { useLocationSheet } from '../use-location-sheet';
 
 export interface LocationPickerFieldProps<T> {
   label: string;
@@ -28,12 +28,6 @@ export interface LocationPickerFieldProps<T> {
   testID?: string;
   /** Receives the field's open action, so that a form can open it from a "next" key. */
   openRef?: { current: (() => void) | null };
-}
-
-interface OpenSheet<T> {
-  key: number;
-  items: readonly T[];
-  visible: boolean;
 }
 
 /**
@@ -57,40 +51,11 @@ export function LocationPickerField<T>({
   openRef,
 }: LocationPickerFieldProps<T>) {
   const theme = useAppTheme();
-  const { showSnack } = useAppSnackBar();
-  const [loading, setLoading] = useState(false);
-  const [sheet, setSheet] = useState<OpenSheet<T> | null>(null);
-  const alive = useRef(true);
-  const frame = useRef<number | null>(null);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    };
-  }, []);
+  const { loading, sheet, open, close } = useLocationSheet({ enabled, loadItems, loadErrorText });
 
   const hasValue = value !== null && value !== undefined;
   const shown = !enabled ? (disabledText ?? placeholder) : hasValue ? display(value) : placeholder;
   const muted = !enabled || !hasValue;
-
-  const open = async () => {
-    if (!enabled || loading) return;
-    Keyboard.dismiss();
-    setLoading(true);
-    let items: readonly T[];
-    try {
-      items = await loadItems();
-    } catch {
-      if (!alive.current) return;
-      setLoading(false);
-      showSnack(loadErrorText, FeedbackType.error);
-      return;
-    }
-    if (!alive.current) return;
-    setLoading(false);
-    setSheet((previous) => ({ key: (previous?.key ?? 0) + 1, items, visible: true }));
-  };
 
   useEffect(() => {
     if (!openRef) return;
@@ -100,22 +65,13 @@ export function LocationPickerField<T>({
     };
   });
 
-  const close = () => {
-    setSheet((current) => (current ? { ...current, visible: false } : current));
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      Keyboard.dismiss();
-    });
-  };
-
   return (
     <View style={styles.column} testID={testID}>
       <AppText variant="bodyMedium" align="start">
         {label}
       </AppText>
       <Pressable
-        onPress={open}
+        onPress={() => void open()}
         disabled={!enabled || loading}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown}`}

@@ -5,7 +5,7 @@ import { Json } from '@/core/network/models/json';
 import { UserModel } from '../models/user-model';
 
 /** The current user's account on the server. */
-export class ProfileRemoteDataSource {
+export class CurrentUserRemoteDataSource {
   constructor(private readonly _api: ApiClient) {}
 
   /** GET /profile/me; the answer must hold "user", an object. */

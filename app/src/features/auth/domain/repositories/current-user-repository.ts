@@ -1,6 +1,6 @@
 import type { User } from '../entities/user';
 
 /** The current user's account. */
-export interface ProfileRepository {
+export interface CurrentUserRepository {
   getCurrentUser(): Promise<User>;
 }

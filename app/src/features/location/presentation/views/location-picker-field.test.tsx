@@ -4,11 +4,11 @@ import { type ReactNode, useState } from 'react';
 
 import type { Container } from '@/core/container/container';
 import { ContainerProvider } from '@/core/container/container-context';
-import type { City } from '@/features/location/domain/entities/city';
-import type { Province } from '@/features/location/domain/entities/province';
-import { createLocationModule } from '@/features/location/location-module';
+import type { City } from '../../domain/entities/city';
+import type { Province } from '../../domain/entities/province';
+import { createLocationModule } from '../../location-module';
 import { LocaleContext } from '@/l10n/locale-context';
-import { AppSnackBarProvider } from '../feedback/app-snack-bar';
+import { AppSnackBarProvider } from '@/shared/views/feedback/app-snack-bar';
 import { CityPickerField } from './city-picker-field';
 import { ProvincePickerField } from './province-picker-field';
 

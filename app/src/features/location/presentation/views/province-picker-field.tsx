@@ -1,13 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
-
-import { useContainer } from '@/core/container/container-context';
-import type { Province } from '@/features/location/domain/entities/province';
-import { provinceEquals } from '@/features/location/domain/entities/province';
+import type { Province } from '../../domain/entities/province';
+import { provinceEquals } from '../../domain/entities/province';
 import { useTexts } from '@/l10n/locale-context';
+
+import { locationTexts } from '../location-texts';
+import { useProvinceItems } from '../use-location-sheet';
 import { LocationPickerField } from './location-picker-field';
-import { pickerTexts } from './pickers-texts';
-import { reloadOnError } from './reload-on-error';
 
 export interface ProvincePickerFieldProps {
   value: Province | null | undefined;
@@ -27,13 +24,8 @@ export function ProvincePickerField({
   testID = 'province-picker',
   openRef,
 }: ProvincePickerFieldProps) {
-  const texts = useTexts(pickerTexts).province;
-  const { location } = useContainer();
-  const queryClient = useQueryClient();
-  const loadItems = useCallback(
-    () => reloadOnError(queryClient, location.provincesProvider()),
-    [queryClient, location],
-  );
+  const texts = useTexts(locationTexts).province;
+  const loadItems = useProvinceItems();
   return (
     <LocationPickerField
       label={texts.label}

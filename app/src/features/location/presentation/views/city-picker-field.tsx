@@ -1,13 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
-
-import { useContainer } from '@/core/container/container-context';
-import type { City } from '@/features/location/domain/entities/city';
-import { cityEquals } from '@/features/location/domain/entities/city';
+import type { City } from '../../domain/entities/city';
+import { cityEquals } from '../../domain/entities/city';
 import { useTexts } from '@/l10n/locale-context';
+
+import { locationTexts } from '../location-texts';
+import { useCityItems } from '../use-location-sheet';
 import { LocationPickerField } from './location-picker-field';
-import { pickerTexts } from './pickers-texts';
-import { reloadOnError } from './reload-on-error';
 
 export interface CityPickerFieldProps {
   /** The chosen province; without one the field is disabled. */
@@ -22,14 +19,9 @@ const cityKey = (c: City) => c.id;
 
 /** The city field: the cities of the chosen province, enabled once a province is chosen. */
 export function CityPickerField({ provinceId, value, onChange, testID = 'city-picker' }: CityPickerFieldProps) {
-  const texts = useTexts(pickerTexts).city;
-  const { location } = useContainer();
-  const queryClient = useQueryClient();
+  const texts = useTexts(locationTexts).city;
   const enabled = provinceId !== null && provinceId !== undefined;
-  const loadItems = useCallback(async () => {
-    if (provinceId === null || provinceId === undefined) return [];
-    return reloadOnError(queryClient, location.citiesProvider(provinceId));
-  }, [queryClient, location, provinceId]);
+  const loadItems = useCityItems(provinceId);
   return (
     <LocationPickerField
       label={texts.label}
