@@ -18,7 +18,7 @@ import { MAX_ZOOM } from './zoom-limits';
 const ZoomPanArea = lazy(() => import('./zoom-pan-area'));
 
 /** How long the viewer takes to fade in. */
-export const VIEWER_FADE_MS = 280;
+const VIEWER_FADE_MS = 280;
 
 export interface FullScreenImageViewerProps {
   /** A server path or an absolute address. */
