@@ -32,12 +32,15 @@ export const test = base.extend<Fixtures>({
       await page.goto(`${server.origin}${appPath}`);
     });
   },
-  shot: async ({ page }, use) => {
+  shot: async ({ page }, use, testInfo) => {
     const dir = path.join(artifactsDir, 'screens');
     const axeDir = path.join(artifactsDir, 'axe');
-    fs.mkdirSync(dir, { recursive: true });
+    const ownersDir = path.join(dir, '.owners');
+    fs.mkdirSync(ownersDir, { recursive: true });
     fs.mkdirSync(axeDir, { recursive: true });
+    const owner = `${testInfo.file} › ${testInfo.titlePath.slice(1).join(' › ')}`;
     await use(async (name: string) => {
+      claimShot(path.join(ownersDir, name), owner);
       await page.screenshot({ path: path.join(dir, `${name}.png`) });
       let findings = await seriousAxeFindings(page);
       // A finding on an element still fading in (an entrance animation) is looked at again once
@@ -51,6 +54,24 @@ export const test = base.extend<Fixtures>({
     });
   },
 });
+
+/**
+ * Each screenshot name belongs to one test of the run: a second test writing it would overwrite the
+ * first one's picture, and the last to finish would win. The same test again (a retry) may.
+ */
+function claimShot(ownerFile: string, owner: string): void {
+  try {
+    fs.writeFileSync(ownerFile, owner, { flag: 'wx' });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    const first = fs.readFileSync(ownerFile, 'utf8');
+    if (first !== owner) {
+      throw new Error(
+        `screenshot ${path.basename(ownerFile)} is already written by ${first}; give this one its own name`,
+      );
+    }
+  }
+}
 
 export interface AxeFinding {
   rule: string;

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import type { DeskServer } from '../support/server.ts';
+import { shown } from '../support/tour.ts';
 import { apiToken, expect, signIn, test } from './demo-helpers.ts';
 
-// Screens below the top one stay in the page: act on the one shown.
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 // A 2 × 2 PNG: the server checks the content, not the name.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',

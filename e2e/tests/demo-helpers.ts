@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { test as base } from '../support/fixtures.ts';
+import { customerToken } from '../support/customers.ts';
 import { startDeskServer, type DeskServer } from '../support/server.ts';
+import { useSettings } from '../support/tour.ts';
 import { codeInput, expect, requestCode } from './shell-helpers.ts';
 
 /** The demo customer of the seed: wallet, orders in every status, chats, tickets, notifications. */
@@ -36,17 +38,6 @@ export interface SignInOptions {
   theme?: 'light' | 'dark';
 }
 
-/** Sets the stored language and theme before the app's first script runs. */
-export async function useSettings(page: Page, locale: 'fa' | 'en', theme: 'light' | 'dark'): Promise<void> {
-  await page.addInitScript(
-    ([l, t]) => {
-      window.localStorage.setItem('settings\\locale_code', l);
-      window.localStorage.setItem('settings\\theme_mode', t);
-    },
-    [locale, theme],
-  );
-}
-
 /** Signs a customer with a complete profile in through the sign-in screen and waits for home. */
 export async function signIn(page: Page, server: DeskServer, options: SignInOptions = {}): Promise<void> {
   if (options.locale || options.theme) await useSettings(page, options.locale ?? 'fa', options.theme ?? 'light');
@@ -57,15 +48,6 @@ export async function signIn(page: Page, server: DeskServer, options: SignInOpti
 }
 
 /** An access token for a customer, through the API (for arranging data around a journey). */
-export async function apiToken(server: DeskServer, phone = DEMO_PHONE): Promise<string> {
-  const requested = await server.api<{ debug_code: string }>('POST', '/auth/otp/request', { phone });
-  expect(requested.status).toBe(200);
-  const verified = await server.api<{ tokens: { access_token: string } }>('POST', '/auth/otp/verify', {
-    phone,
-    code: requested.body.data.debug_code,
-  });
-  expect(verified.status).toBe(200);
-  return verified.body.data.tokens.access_token;
-}
+export const apiToken = (server: DeskServer, phone = DEMO_PHONE): Promise<string> => customerToken(server, phone);
 
 export { expect };

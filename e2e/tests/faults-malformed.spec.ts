@@ -1,8 +1,8 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import type { DeskServer } from '../support/server.ts';
+import { shown } from '../support/tour.ts';
 import { apiToken, expect, signIn, test } from './demo-helpers.ts';
-import { navigateInApp } from './shell-helpers.ts';
 
 /** Beyond `Number.MAX_SAFE_INTEGER`: a JavaScript number cannot hold it exactly. */
 const HUGE_AMOUNT = '90071992547409930';
@@ -80,115 +80,208 @@ async function demoIds(server: DeskServer): Promise<DemoIds> {
   };
 }
 
+/** What a screen must say for an answer: its error view, the money fallback, or the content it shows for the real answer. */
+type Outcome = 'error view' | 'money fallback' | 'same content';
+
 interface Screen {
   name: string;
   /** The app page. */
   path: (ids: DemoIds) => string;
   /** The API request the page draws from, as a glob. */
   api: (ids: DemoIds) => string;
-  /** Whether the answer carries money amounts. */
-  money: boolean;
+  /** The test id of the screen's error view. */
+  errorView: string;
+  /** Whether the error view gives the failure's own text (else the general one). */
+  saysFailure: boolean;
+  /** What the screen says for each answer (the data reads of every screen are covered by the app's tests). */
+  outcomes: Partial<Record<AnswerKind, Outcome>>;
+  /** A text the screen shows for the real answer (for the answers it may read leniently). */
+  content?: (page: Page) => Locator;
 }
 
-const screens: Screen[] = [
-  { name: 'home', path: () => '/home', api: () => '**/api/v1/services?*', money: true },
+// Every screen, grouped by its kind. Each answers here with the broken answers that show its own
+// drawing: one it cannot read (its error view), and those it reads (an amount beyond the exact
+// range, numbers sent as texts where it reads them leniently). That every read fails on every
+// unreadable answer is proven by the app's own tests of the reads.
+const kinds: { kind: string; screens: Screen[] }[] = [
   {
-    name: 'service detail',
-    path: (i) => `/services/${i.service}`,
-    api: (i) => `**/api/v1/services/${i.service}*`,
-    money: true,
+    kind: 'the catalogue',
+    screens: [
+      {
+        name: 'home',
+        path: () => '/home',
+        api: () => '**/api/v1/services?*',
+        errorView: 'services-error',
+        saysFailure: true,
+        outcomes: { 'html 502': 'error view', 'huge amount': 'error view' },
+      },
+    ],
   },
-  { name: 'orders list', path: () => '/orders', api: () => '**/api/v1/orders?*', money: true },
-  { name: 'order detail', path: (i) => `/orders/${i.order}`, api: (i) => `**/api/v1/orders/${i.order}*`, money: true },
-  { name: 'wallet tab', path: () => '/wallet', api: () => '**/api/v1/wallet*', money: true },
   {
-    name: 'transactions',
-    path: () => '/wallet/transactions',
-    api: () => '**/api/v1/wallet/transactions*',
-    money: true,
+    kind: 'a paged list',
+    screens: [
+      {
+        name: 'orders list',
+        path: () => '/orders',
+        api: () => '**/api/v1/orders?*',
+        errorView: 'orders-list-error',
+        saysFailure: true,
+        outcomes: { 'wrong types': 'error view', 'huge amount': 'money fallback' },
+      },
+      {
+        name: 'transactions',
+        path: () => '/wallet/transactions',
+        api: () => '**/api/v1/wallet/transactions*',
+        errorView: 'transactions-list-error',
+        saysFailure: true,
+        outcomes: { 'html 502': 'error view', 'huge amount': 'money fallback' },
+      },
+      {
+        name: 'top-ups',
+        path: () => '/wallet/topups',
+        api: () => '**/api/v1/wallet/topups*',
+        errorView: 'topups-list-error',
+        saysFailure: true,
+        outcomes: { 'empty body': 'error view', 'huge amount': 'money fallback' },
+      },
+      {
+        name: 'tickets list',
+        path: () => '/tickets',
+        api: () => '**/api/v1/tickets?*',
+        errorView: 'tickets-list-error',
+        saysFailure: true,
+        outcomes: { 'html 502': 'error view' },
+      },
+      {
+        name: 'notifications',
+        path: () => '/notifications',
+        api: () => '**/api/v1/notifications?*',
+        errorView: 'notifications-list-error',
+        saysFailure: true,
+        outcomes: { 'wrong types': 'error view' },
+      },
+    ],
   },
-  { name: 'top-ups', path: () => '/wallet/topups', api: () => '**/api/v1/wallet/topups*', money: true },
   {
-    name: 'payment detail',
-    path: (i) => `/payments/${i.payment}`,
-    api: (i) => `**/api/v1/payments/${i.payment}*`,
-    money: true,
+    kind: 'a detail',
+    screens: [
+      {
+        name: 'service detail',
+        path: (i) => `/services/${i.service}`,
+        api: (i) => `**/api/v1/services/${i.service}*`,
+        errorView: 'service-detail-error',
+        saysFailure: true,
+        outcomes: { 'html 502': 'error view', 'huge amount': 'error view' },
+      },
+      {
+        name: 'order detail',
+        path: (i) => `/orders/${i.order}`,
+        api: (i) => `**/api/v1/orders/${i.order}*`,
+        errorView: 'order-detail-error',
+        saysFailure: true,
+        outcomes: { 'empty body': 'error view', 'huge amount': 'money fallback' },
+      },
+      {
+        name: 'payment detail',
+        path: (i) => `/payments/${i.payment}`,
+        api: (i) => `**/api/v1/payments/${i.payment}*`,
+        errorView: 'payment-detail-error',
+        saysFailure: false,
+        outcomes: { 'wrong types': 'error view', 'huge amount': 'money fallback' },
+      },
+      {
+        name: 'ticket detail',
+        path: (i) => `/tickets/${i.ticket}`,
+        api: (i) => `**/api/v1/tickets/${i.ticket}*`,
+        errorView: 'ticket-error',
+        saysFailure: true,
+        outcomes: { 'html 502': 'error view', 'wrong types': 'same content' },
+        content: (page) => shown(page, 'ticket-detail-subject'),
+      },
+    ],
   },
-  { name: 'tickets list', path: () => '/tickets', api: () => '**/api/v1/tickets?*', money: false },
   {
-    name: 'ticket detail',
-    path: (i) => `/tickets/${i.ticket}`,
-    api: (i) => `**/api/v1/tickets/${i.ticket}*`,
-    money: false,
+    kind: 'the wallet summary',
+    screens: [
+      {
+        name: 'wallet tab',
+        path: () => '/wallet',
+        api: () => '**/api/v1/wallet*',
+        errorView: 'wallet-error',
+        saysFailure: false,
+        outcomes: { 'empty body': 'error view', 'huge amount': 'money fallback' },
+      },
+    ],
   },
-  { name: 'notifications', path: () => '/notifications', api: () => '**/api/v1/notifications?*', money: false },
-  { name: 'faq', path: () => '/faq', api: () => '**/api/v1/faq*', money: false },
+  {
+    kind: 'a content page',
+    screens: [
+      {
+        name: 'faq',
+        path: () => '/faq',
+        api: () => '**/api/v1/faq*',
+        errorView: 'faq-error',
+        saysFailure: false,
+        outcomes: { 'html 502': 'error view', 'wrong types': 'same content' },
+        content: (page) => shown(page, 'faq-question'),
+      },
+    ],
+  },
 ];
-
-const kinds: AnswerKind[] = ['html 502', 'empty body', 'wrong types', 'huge amount'];
 
 /** An amount drawn as the fallback: "— ریال", "مانده: —" or a lone "—" (never a date's dash). */
 const MONEY_FALLBACK = /(^|:\s*)—(\s*ریال)?$|^—\s*ریال/;
+/** What the app says of an answer it cannot read at all, and of a failure in general. */
+const INVALID_ANSWER = 'پاسخ نامعتبری از سرور دریافت شد.';
+const SOMETHING_WENT_WRONG = 'مشکلی پیش آمد';
 
-/**
- * What the page settled on: its own error view or a snack, the money fallback, its content, or
- * nothing settled. The screen boundary does not count: it means the screen itself threw.
- */
-async function outcome(page: Page): Promise<string> {
-  if (await page.getByTestId('screen-error').isVisible()) return 'screen crashed';
-  if ((await page.locator('[role="progressbar"]:visible').count()) > 0) return 'unsettled';
-  const errorView = page.locator(
-    '[data-testid$="-error"]:not([data-testid="screen-error"]):visible, [data-testid="app-snack"]:visible',
-  );
-  if ((await errorView.count()) > 0) return 'error view';
-  if ((await page.getByText(MONEY_FALLBACK).filter({ visible: true }).count()) > 0) return 'money fallback';
-  const text = (await page.locator('#root').innerText()).trim();
-  return text.length > 40 ? 'content' : 'unsettled';
-}
-
-/**
- * An unreadable answer must end in the error view. Numbers sent as texts may be read leniently
- * where the wire rules allow it, so the screen's own content is a sound outcome too; an amount
- * beyond the exact range is refused (error view) or drawn as the fallback.
- */
-const accepted: Record<AnswerKind, string[]> = {
-  'html 502': ['error view'],
-  'empty body': ['error view'],
-  'wrong types': ['error view', 'content'],
-  'huge amount': ['error view', 'money fallback'],
-};
-
-for (const screen of screens) {
-  for (const kind of kinds) {
-    if (kind === 'huge amount' && !screen.money) continue;
-    test(`${screen.name} survives an answer with ${kind}`, async ({ page, server }) => {
-      const ids = await demoIds(server);
-      const crashes: string[] = [];
-      page.on('pageerror', (error) => crashes.push(error.message));
-      await signIn(page, server);
-      // The sign-in's own snack must not pass for this screen's failure.
-      await expect(page.getByTestId('app-snack')).toBeHidden({ timeout: 15_000 });
+for (const { kind, screens } of kinds) {
+  test(`${kind} says what is wrong with a broken answer`, async ({ page, server }) => {
+    test.setTimeout(60_000 + 20_000 * screens.length);
+    const ids = await demoIds(server);
+    const crashes: string[] = [];
+    page.on('pageerror', (error) => crashes.push(error.message));
+    await signIn(page, server);
+    for (const screen of screens) {
+      let answer: AnswerKind | null = null;
       let answered = 0;
-      await page.route(screen.api(ids), async (route) => {
-        if (route.request().method() !== 'GET') return route.continue();
+      const api = screen.api(ids);
+      await page.route(api, async (route) => {
+        if (answer === null || route.request().method() !== 'GET') return route.continue();
         answered += 1;
-        await answerMalformed(route, kind);
+        await answerMalformed(route, answer);
       });
-      const path = screen.path(ids);
-      if (path === '/home') await page.reload();
-      else await navigateInApp(page, path);
-
-      const wanted = accepted[kind];
-      let settled = '';
-      await expect
-        .poll(async () => (settled = answered === 0 ? 'not asked yet' : await outcome(page)), {
-          message: `${screen.name} with ${kind}`,
-          timeout: 30_000,
-        })
-        .toMatch(new RegExp(`^(${wanted.join('|')})$`));
-      test.info().annotations.push({ type: 'outcome', description: settled });
-      expect(answered, 'the malformed answer was served').toBeGreaterThan(0);
-      expect(crashes, 'no uncaught error').toEqual([]);
-    });
-  }
+      const url = `${server.origin}${screen.path(ids)}`;
+      let realText = '';
+      if (screen.content) {
+        await page.goto(url);
+        await expect(screen.content(page).first()).toBeVisible({ timeout: 20_000 });
+        realText = (await screen.content(page).first().textContent()) ?? '';
+        expect(realText).not.toBe('');
+      }
+      for (const [broken, outcome] of Object.entries(screen.outcomes) as [AnswerKind, Outcome][]) {
+        await test.step(`${screen.name}, ${broken}: ${outcome}`, async () => {
+          answer = broken;
+          answered = 0;
+          await page.goto(url);
+          const errorView = shown(page, screen.errorView);
+          if (outcome === 'error view') {
+            await expect(errorView).toBeVisible({ timeout: 20_000 });
+            await expect(errorView).toContainText(SOMETHING_WENT_WRONG);
+            if (broken === 'html 502' && screen.saysFailure) await expect(errorView).toContainText(INVALID_ANSWER);
+            await expect(shown(page, `${screen.errorView}-retry`)).toBeVisible();
+          } else {
+            const expected =
+              outcome === 'money fallback' ? page.getByText(MONEY_FALLBACK) : page.getByText(realText, { exact: true });
+            await expect(expected.filter({ visible: true }).first()).toBeVisible({ timeout: 20_000 });
+            await expect(errorView).toHaveCount(0);
+          }
+          await expect(page.getByTestId('screen-error')).toHaveCount(0);
+          expect(answered, 'the broken answer was served').toBeGreaterThan(0);
+        });
+      }
+      await page.unroute(api);
+    }
+    expect(crashes, 'no uncaught error').toEqual([]);
+  });
 }

@@ -1,13 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { shown } from '../support/tour.ts';
 import { apiToken, DEMO_PHONE, expect, signIn, test } from './demo-helpers.ts';
 import { chooseOption, fieldOf, serviceByTitle, submitButton, textBox } from './order-form-helpers.ts';
 import { navigateInApp, toPersian } from './shell-helpers.ts';
 
 const LATENCY_MS = 2_000;
-
-// Screens below the top one stay in the page: act on the one shown.
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /**
  * Puts the page behind a slow link from here on (CDP network emulation: two seconds of latency on

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { shown } from '../support/tour.ts';
 import { expect, signIn, test } from './demo-helpers.ts';
 import { codeInput, createCustomer, requestCode } from './shell-helpers.ts';
 
 const POLL_PERIOD = 60_000;
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const bell = (page: Page) => shown(page, 'notification-bell');
 const badge = (page: Page) => shown(page, 'notification-bell-badge');
 

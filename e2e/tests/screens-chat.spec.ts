@@ -1,18 +1,9 @@
-import type { Page } from '@playwright/test';
 import zlib from 'node:zlib';
 
 import type { DeskServer } from '../support/server.ts';
+import { eachVariant, settle, shown } from '../support/tour.ts';
 import { apiToken, expect, signIn, test } from './demo-helpers.ts';
-
-// The order chat in both languages and both themes, saved under artifacts/screens/tour-chat-*.
-const variants = [
-  { locale: 'fa', theme: 'light' },
-  { locale: 'fa', theme: 'dark' },
-  { locale: 'en', theme: 'light' },
-  { locale: 'en', theme: 'dark' },
-] as const;
-
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+import { uploadFile } from './orders-helpers.ts';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -58,25 +49,6 @@ function picture(from: [number, number, number], to: [number, number, number], w
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
-async function upload(
-  server: DeskServer,
-  token: string,
-  name: string,
-  bytes: Buffer,
-  type = 'image/png',
-): Promise<number> {
-  const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
-  form.append('kind', 'chat');
-  const res = await fetch(`${server.origin}/api/v1/files/upload`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: form,
-  });
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { data: { file: { id: number } } }).data.file.id;
-}
-
 const conversation = {
   fa: {
     ask: 'سلام، رسید پرداخت را هم می‌فرستید؟',
@@ -104,24 +76,33 @@ async function arrangeChat(server: DeskServer, locale: 'fa' | 'en'): Promise<num
   const say = conversation[locale];
   const path = `/orders/${orderId}/chat/messages`;
   await server.api('POST', path, { body: say.ask }, token);
-  const deskPicture = await upload(server, token, 'receipt.png', picture([79, 70, 229], [124, 58, 237]));
+  const deskPicture = await uploadFile(
+    server,
+    token,
+    picture([79, 70, 229], [124, 58, 237]),
+    'receipt.png',
+    'image/png',
+    'chat',
+  );
   await server.desk('POST', `/desk${path}`, { body: say.receipt, file_id: deskPicture });
-  const ownPicture = await upload(server, token, 'document.png', picture([16, 185, 129], [14, 116, 144]));
+  const ownPicture = await uploadFile(
+    server,
+    token,
+    picture([16, 185, 129], [14, 116, 144]),
+    'document.png',
+    'image/png',
+    'chat',
+  );
   await server.api('POST', path, { body: say.photo, file_id: ownPicture }, token);
   await server.desk('POST', `/desk${path}`, { body: say.thanks });
-  const invoice = await upload(server, token, 'invoice.pdf', PDF, 'application/pdf');
+  const invoice = await uploadFile(server, token, PDF, 'invoice.pdf', 'application/pdf', 'chat');
   await server.desk('POST', `/desk${path}`, { body: say.invoice, file_id: invoice });
   return orderId;
 }
 
-async function settle(page: Page) {
-  await page.waitForTimeout(800);
-}
-
-for (const { locale, theme } of variants) {
+eachVariant(({ locale, theme, name }) => {
   test(`chat screens in ${locale}, ${theme}`, async ({ page, server, shot }) => {
     test.setTimeout(120_000);
-    const name = (screen: string) => `tour-${screen}-${locale}-${theme}`;
     const orderId = await arrangeChat(server, locale);
     await signIn(page, server, { locale, theme });
 
@@ -163,7 +144,7 @@ for (const { locale, theme } of variants) {
     await settle(page);
     await shot(name('chat-staged-image'));
   });
-}
+});
 
 test('an order chat without messages shows its empty state', async ({ page, server, shot }) => {
   const token = await apiToken(server);

@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { eachVariant, settle } from '../support/tour.ts';
 import { apiToken, DEMO_PHONE, expect, signIn, test } from './demo-helpers.ts';
 import { chooseOption, fieldOf, serviceByTitle, submitButton, textBox, walletBalance } from './order-form-helpers.ts';
 
 // The service detail screen with its order form, in both languages and both themes, saved under
 // artifacts/screens/tour-*.
-const variants = [
-  { locale: 'fa', theme: 'light' },
-  { locale: 'fa', theme: 'dark' },
-  { locale: 'en', theme: 'light' },
-  { locale: 'en', theme: 'dark' },
-] as const;
-
-async function settle(page: Page) {
-  // Entrance animations, fonts and pictures.
-  await page.waitForTimeout(900);
-}
-
 async function scrollForm(page: Page, to: number | 'end') {
   await page.getByTestId('service-detail-scroll').evaluate((el, y) => {
     // The scroll view's own element, or the first scrollable one inside it.
@@ -28,10 +17,9 @@ async function scrollForm(page: Page, to: number | 'end') {
   await page.waitForTimeout(300);
 }
 
-for (const { locale, theme } of variants) {
+eachVariant(({ locale, theme, name }) => {
   test(`order form tour in ${locale}, ${theme}`, async ({ page, server, shot }) => {
     test.setTimeout(120_000);
-    const name = (screen: string) => `tour-${screen}-${locale}-${theme}`;
     const token = await apiToken(server);
     const long = await serviceByTitle(server, token, 'نوبت تعویض پلاک و نقل\u200cوانتقال');
     const bill = await serviceByTitle(server, token, 'پرداخت قبوض');
@@ -90,4 +78,4 @@ for (const { locale, theme } of variants) {
     await settle(page);
     await shot(name('short-balance-dialog'));
   });
-}
+});

@@ -1,30 +1,14 @@
-import type { Page } from '@playwright/test';
-
+import { eachVariant, settle, shown } from '../support/tour.ts';
 import { apiToken, expect, signIn, test } from './demo-helpers.ts';
 import { placeOrderWithImage } from './orders-helpers.ts';
 
 // The orders' screens in both languages and both themes, saved under artifacts/screens/tour-*.
-const variants = [
-  { locale: 'fa', theme: 'light' },
-  { locale: 'fa', theme: 'dark' },
-  { locale: 'en', theme: 'light' },
-  { locale: 'en', theme: 'dark' },
-] as const;
-
 // The simulated operator stays away, so the new order stays cancellable.
 test.use({ serverEnv: { SIMULATED_OPERATOR_DELAY_SECONDS: '3600' } });
 
-async function settle(page: Page) {
-  // Entrance animations, fonts and pictures.
-  await page.waitForTimeout(800);
-}
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-
-for (const { locale, theme } of variants) {
+eachVariant(({ locale, theme, name }) => {
   test(`orders screen tour in ${locale}, ${theme}`, async ({ page, server, shot }) => {
     test.setTimeout(120_000);
-    const name = (screen: string) => `tour-${screen}-${locale}-${theme}`;
     const token = await apiToken(server);
     const orderId = await placeOrderWithImage(server, token);
     const history = await server.api<{ items: { id: number; status: string }[] }>(
@@ -37,21 +21,21 @@ for (const { locale, theme } of variants) {
 
     await signIn(page, server, { locale, theme });
     await page.getByTestId('tab-1').click();
-    await expect(visible(page, `order-card-${orderId}`)).toBeVisible();
+    await expect(shown(page, `order-card-${orderId}`)).toBeVisible();
     await settle(page);
     await shot(name('orders-list'));
 
-    await visible(page, 'orders-filters').getByRole('tab').nth(4).click();
-    await expect(visible(page, `order-card-${completed.id}`)).toBeVisible();
+    await shown(page, 'orders-filters').getByRole('tab').nth(4).click();
+    await expect(shown(page, `order-card-${completed.id}`)).toBeVisible();
     await settle(page);
     await shot(name('orders-list-completed'));
 
     // A finished order with its chat and a long history.
-    await visible(page, `order-card-${completed.id}`).click();
-    await expect(visible(page, 'order-timeline')).toBeVisible();
+    await shown(page, `order-card-${completed.id}`).click();
+    await expect(shown(page, 'order-timeline')).toBeVisible();
     await settle(page);
     await shot(name('order-detail-completed'));
-    await visible(page, 'order-detail-scroll').evaluate((el) => {
+    await shown(page, 'order-detail-scroll').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
     await settle(page);
@@ -59,10 +43,10 @@ for (const { locale, theme } of variants) {
 
     // The new order: its picture, its values, and the cancel action.
     await page.goto(`${server.origin}/orders/${orderId}`);
-    await expect(visible(page, 'order-form-values')).toBeVisible();
+    await expect(shown(page, 'order-form-values')).toBeVisible();
     await settle(page);
     await shot(name('order-detail'));
-    await visible(page, 'order-detail-scroll').evaluate((el) => {
+    await shown(page, 'order-detail-scroll').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
     await settle(page);
@@ -78,11 +62,11 @@ for (const { locale, theme } of variants) {
     await shot(name('image-viewer-zoomed'));
     await viewer.getByRole('button', { name: locale === 'fa' ? 'بستن' : 'Close' }).click();
 
-    await visible(page, 'order-cancel-button').click();
+    await shown(page, 'order-cancel-button').click();
     await page
       .getByLabel(locale === 'fa' ? 'دلیل لغو (اختیاری)' : 'Cancellation reason (optional)')
       .fill(locale === 'fa' ? 'زمان تحویل مناسب نبود' : 'The delivery time does not suit me');
     await settle(page);
     await shot(name('cancel-dialog'));
   });
-}
+});

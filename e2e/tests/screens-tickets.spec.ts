@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { eachVariant, settle, shown } from '../support/tour.ts';
 import { expect, signIn, test } from './demo-helpers.ts';
 
 // The support tickets and notifications screens of the demo customer, in both languages and themes,
 // saved under artifacts/screens/tour-*.
-const variants = [
-  { locale: 'fa', theme: 'light' },
-  { locale: 'fa', theme: 'dark' },
-  { locale: 'en', theme: 'light' },
-  { locale: 'en', theme: 'dark' },
-] as const;
-
 const PNG_FILE = {
   name: 'receipt.png',
   mimeType: 'image/png',
@@ -24,18 +18,11 @@ const PDF_FILE = { name: 'bank-statement.pdf', mimeType: 'application/pdf', buff
 const profileTab = { fa: 'پروفایل', en: 'Profile' };
 
 // Screens below the top one stay in the page: act on the one shown.
-const back = (page: Page) => page.getByTestId('back-button').filter({ visible: true });
 const ticketTiles = (page: Page) => page.locator('[data-testid^="ticket-"][role="button"]').filter({ visible: true });
 
-async function settle(page: Page) {
-  // Entrance animations and fonts.
-  await page.waitForTimeout(700);
-}
-
-for (const { locale, theme } of variants) {
+eachVariant(({ locale, theme, name }) => {
   test(`tickets and notifications tour in ${locale}, ${theme}`, async ({ page, server, shot }) => {
     test.setTimeout(120_000);
-    const name = (screen: string) => `tour-${screen}-${locale}-${theme}`;
     await signIn(page, server, { locale, theme });
 
     await page.getByRole('tab', { name: profileTab[locale] }).click();
@@ -54,7 +41,7 @@ for (const { locale, theme } of variants) {
     await expect(page).toHaveURL(/\/tickets\/new$/);
     await settle(page);
     await shot(name('new-ticket'));
-    await back(page).click();
+    await shown(page, 'back-button').click();
 
     // The demo's ticket with a reply of each side; the customer adds a picture and a document.
     await ticketTiles(page).nth(2).click();
@@ -64,20 +51,20 @@ for (const { locale, theme } of variants) {
     await shot(name('ticket-detail'));
     for (const file of [PNG_FILE, PDF_FILE]) {
       const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('ticket-composer-attach').filter({ visible: true }).click();
+      await shown(page, 'ticket-composer-attach').click();
       await (await chooser).setFiles(file);
-      await expect(page.getByTestId('ticket-attachment').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+      await expect(shown(page, 'ticket-attachment')).toBeVisible({ timeout: 15_000 });
       if (file === PDF_FILE) {
         await settle(page);
         await shot(name('ticket-reply-staged'));
       }
-      await page.getByTestId('ticket-composer-send').filter({ visible: true }).click();
-      await expect(page.getByTestId('ticket-attachment').filter({ visible: true })).toHaveCount(0, { timeout: 15_000 });
+      await shown(page, 'ticket-composer-send').click();
+      await expect(shown(page, 'ticket-attachment')).toHaveCount(0, { timeout: 15_000 });
     }
     await settle(page);
     await shot(name('ticket-detail-attachments'));
-    await back(page).click();
-    await back(page).click();
+    await shown(page, 'back-button').click();
+    await shown(page, 'back-button').click();
 
     await page.goto(`${server.origin}/notifications`);
     await expect(
@@ -88,4 +75,4 @@ for (const { locale, theme } of variants) {
     await settle(page);
     await shot(name('notifications'));
   });
-}
+});

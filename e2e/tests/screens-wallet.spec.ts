@@ -1,22 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { eachVariant, settle, shown } from '../support/tour.ts';
 import { apiToken, expect, signIn, test } from './demo-helpers.ts';
-import { shown } from './wallet-helpers.ts';
 
 // The wallet's screens in both languages and both themes, saved under artifacts/screens/tour-*.
-const variants = [
-  { locale: 'fa', theme: 'light' },
-  { locale: 'fa', theme: 'dark' },
-  { locale: 'en', theme: 'light' },
-  { locale: 'en', theme: 'dark' },
-] as const;
-
-async function settle(page: Page) {
-  // Entrance animations and fonts.
-  await page.waitForTimeout(700);
-}
-
 /** No WCAG A/AA violation inside the shown screen (its root's test id). */
 async function expectAccessible(page: Page, rootTestId: string) {
   const result = await new AxeBuilder({ page })
@@ -33,10 +21,9 @@ interface SeedPayment {
   ref_id: string | null;
 }
 
-for (const { locale, theme } of variants) {
+eachVariant(({ locale, theme, name }) => {
   test(`wallet screen tour in ${locale}, ${theme}`, async ({ page, server, shot }) => {
     test.setTimeout(120_000);
-    const name = (screen: string) => `tour-${screen}-${locale}-${theme}`;
     const token = await apiToken(server);
     const topups = await server.api<{ items: SeedPayment[] }>(
       'GET',
@@ -60,7 +47,7 @@ for (const { locale, theme } of variants) {
     await settle(page);
     await shot(name('wallet-transactions'));
     await expectAccessible(page, 'transactions-page');
-    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await shown(page, 'back-button').click();
 
     await shown(page, 'wallet-menu-topups').click();
     await expect(shown(page, 'topups-list')).toBeVisible();
@@ -72,13 +59,13 @@ for (const { locale, theme } of variants) {
     await settle(page);
     await shot(name('payment-detail'));
     await expectAccessible(page, 'payment-detail-page');
-    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await shown(page, 'back-button').click();
     await shown(page, `payment-${failed.id}`).click();
     await expect(shown(page, 'payment-note')).toBeVisible();
     await settle(page);
     await shot(name('payment-detail-failed'));
-    await page.getByTestId('back-button').filter({ visible: true }).click();
-    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await shown(page, 'back-button').click();
+    await shown(page, 'back-button').click();
 
     await shown(page, 'wallet-menu-topup').click();
     await expect(shown(page, 'topup-pay')).toBeVisible();
@@ -99,4 +86,4 @@ for (const { locale, theme } of variants) {
     await shot(name('payment-result-failed'));
     await expectAccessible(page, 'payment-result-page');
   });
-}
+});

@@ -1,36 +1,16 @@
-import type { Page } from '@playwright/test';
-
+import { eachVariant, settle, useSettings } from '../support/tour.ts';
 import { codeInput, createCustomer, expect, phoneInput, requestCode, test } from './shell-helpers.ts';
 
 // Every screen of the app so far, in both languages and both themes, saved under artifacts/screens/tour-*.
-const variants = [
-  { locale: 'fa', theme: 'light' },
-  { locale: 'fa', theme: 'dark' },
-  { locale: 'en', theme: 'light' },
-  { locale: 'en', theme: 'dark' },
-] as const;
-
 const tabLabels = {
   fa: { orders: 'سفارش‌ها', wallet: 'کیف پول', profile: 'پروفایل', home: 'خدمات' },
   en: { orders: 'Orders', wallet: 'Wallet', profile: 'Profile', home: 'Services' },
 };
 
-async function settle(page: Page) {
-  // Entrance animations and fonts.
-  await page.waitForTimeout(700);
-}
-
-for (const { locale, theme } of variants) {
+eachVariant(({ locale, theme, name }) => {
   test(`screen tour in ${locale}, ${theme}`, async ({ page, server, shot }) => {
     test.setTimeout(120_000);
-    const name = (screen: string) => `tour-${screen}-${locale}-${theme}`;
-    await page.addInitScript(
-      ([l, t]) => {
-        window.localStorage.setItem('settings\\locale_code', l);
-        window.localStorage.setItem('settings\\theme_mode', t);
-      },
-      [locale, theme],
-    );
+    await useSettings(page, locale, theme);
 
     // Signed out: sign-in, terms, code step.
     await page.goto(`${server.origin}/login`);
@@ -56,15 +36,11 @@ for (const { locale, theme } of variants) {
 
   test(`signed-in screen tour in ${locale}, ${theme}`, async ({ page, server, shot }) => {
     test.setTimeout(120_000);
-    const name = (screen: string) => `tour-${screen}-${locale}-${theme}`;
-    await page.addInitScript(
-      ([l, t]) => {
-        window.localStorage.setItem('settings\\locale_code', l);
-        window.localStorage.setItem('settings\\theme_mode', t);
-      },
-      [locale, theme],
-    );
+    await useSettings(page, locale, theme);
     const tabs = tabLabels[locale];
+    // A new customer: its home, orders, wallet and tickets hold nothing yet, and are named so; the
+    // demo customer's own tours shoot those screens with their data.
+    const empty = (screen: string) => name(`${screen}-new-customer`);
     await createCustomer(server, '09120000503');
 
     await page.goto(`${server.origin}/login`);
@@ -74,13 +50,13 @@ for (const { locale, theme } of variants) {
     await codeInput(page).fill(code);
     await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
     await settle(page);
-    await shot(name('home'));
+    await shot(empty('home'));
 
     for (const tab of ['orders', 'wallet', 'profile'] as const) {
       await page.getByRole('tab', { name: tabs[tab] }).click();
       await expect(page).toHaveURL(new RegExp(`/${tab}$`));
       await settle(page);
-      await shot(name(tab));
+      await shot(tab === 'profile' ? name(tab) : empty(tab));
     }
 
     for (const [entry, path] of [
@@ -92,7 +68,7 @@ for (const { locale, theme } of variants) {
       await page.getByTestId(entry).click();
       await expect(page).toHaveURL(new RegExp(`/${path}$`));
       await settle(page);
-      await shot(name(path.replace('/', '-')));
+      await shot(path === 'tickets' ? empty(path) : name(path.replace('/', '-')));
       await page.getByTestId('back-button').click();
       await expect(page.getByTestId('profile-page')).toBeVisible();
     }
@@ -101,4 +77,4 @@ for (const { locale, theme } of variants) {
     await settle(page);
     await shot(name('sign-out-dialog'));
   });
-}
+});

@@ -1,3 +1,4 @@
+import { payOnGateway } from '../support/customers.ts';
 import { codeInput, createCustomer, expect, requestCode, test } from './shell-helpers.ts';
 
 test('a payment-result link opened while signed out is shown right after sign-in', async ({ page, server, shot }) => {
@@ -49,12 +50,7 @@ test('paying on the gateway returns to the app and shows that payment', async ({
   );
   expect(topup.status).toBe(200);
   await page.goto(topup.body.data.payment_url);
-  await page.fill('#pan', '6037991111111111');
-  await page.fill('#cvv2', '123');
-  await page.fill('#exp_month', '12');
-  await page.fill('#exp_year', '09');
-  await page.fill('#pin', '123456');
-  await page.click('button[value="pay"]');
+  await payOnGateway(page);
 
   // The gateway sends the browser to the app's own result address; the app shows it once signed in.
   await expect(page).toHaveURL(/\/payment\/result\?status=success&payment_id=\d+&ref_id=[^&]+$/, {

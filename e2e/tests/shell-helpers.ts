@@ -17,24 +17,7 @@ export const toLatin = (text: string) =>
   text.replace(/[\u06F0-\u06F9]/g, (d) => String.fromCharCode(48 + d.charCodeAt(0) - PERSIAN_ZERO));
 export const toPersian = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(PERSIAN_ZERO + Number(d)));
 
-/** A customer with a complete profile, made through the API; gives its access token. */
-export async function createCustomer(server: DeskServer, phone: string): Promise<string> {
-  const requested = await server.api<{ debug_code: string }>('POST', '/auth/otp/request', { phone });
-  expect(requested.status).toBe(200);
-  const verified = await server.api<{ tokens: { access_token: string } }>('POST', '/auth/otp/verify', {
-    phone,
-    code: requested.body.data.debug_code,
-  });
-  expect(verified.status).toBe(200);
-  const completed = await server.api(
-    'POST',
-    '/auth/complete-profile',
-    { first_name: 'سارا', last_name: 'احمدی', province: 'تهران', city: 'تهران' },
-    verified.body.data.tokens.access_token,
-  );
-  expect(completed.status).toBe(200);
-  return verified.body.data.tokens.access_token;
-}
+export { createCustomer } from '../support/customers.ts';
 
 export const phoneInput = (page: Page) => page.getByTestId('phone-field-input');
 export const codeInput = (page: Page) => page.getByTestId('otp-input');

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { shown } from '../support/tour.ts';
 import { expect, signIn, test } from './demo-helpers.ts';
 import { createCustomer } from './shell-helpers.ts';
 
-// Screens below the top one stay in the page: act on the one shown.
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 // The server names the statuses in Persian whatever the interface language.
 const label = { open: 'باز', answered: 'پاسخ داده شده', closed: 'بسته شده' };
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');

@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import type { DeskServer } from '../support/server.ts';
 import { expect } from './demo-helpers.ts';
 import { toPersian } from './shell-helpers.ts';
@@ -43,15 +41,5 @@ export async function topupCredits(server: DeskServer, token: string): Promise<n
   return answer.body.data.items.filter((t) => t.type === 'topup').length;
 }
 
-/** The one element of a test id that is on screen (tabs stay mounted underneath pushed screens). */
-export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-/** Pays on the gateway simulator's page with a test card. */
-export async function payOnGateway(page: Page): Promise<void> {
-  await page.fill('#pan', '6037991111111111');
-  await page.fill('#cvv2', '123');
-  await page.fill('#exp_month', '12');
-  await page.fill('#exp_year', '09');
-  await page.fill('#pin', '123456');
-  await page.click('button[value="pay"]');
-}
+export { payOnGateway } from '../support/customers.ts';
+export { shown } from '../support/tour.ts';

@@ -107,7 +107,7 @@ function DocumentLanguage({ languageCode }: { languageCode: 'fa' | 'en' }) {
  * tab reloads around the guarded router; after the first frame it starts the deep-link service and
  * the date notification.
  */
-export function App({ container }: { container: Container }) {
+function App({ container }: { container: Container }) {
   const settings = container.settings;
   const session = container.auth.authSessionController;
   const locale = useControllerValue(settings.localeControllerProvider);

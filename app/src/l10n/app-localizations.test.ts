@@ -21,9 +21,9 @@ describe('lookupAppLocalizations', () => {
   });
 
   it.each([
-    ['de', 'AppLocalizations.delegate failed to load unsupported locale "de"'],
-    ['ar-IR', 'AppLocalizations.delegate failed to load unsupported locale "ar-IR"'],
-    ['', 'AppLocalizations.delegate failed to load unsupported locale ""'],
+    ['de', 'No message set for the unsupported locale "de"'],
+    ['ar-IR', 'No message set for the unsupported locale "ar-IR"'],
+    ['', 'No message set for the unsupported locale ""'],
   ])('refuses an unsupported locale %p', (locale, start) => {
     expect(() => lookupAppLocalizations(locale)).toThrow(
       expect.objectContaining({ message: expect.stringMatching(`^${start.replace(/[.]/g, '\\.')}`) }),

@@ -21,7 +21,7 @@ const EN = new AppLocalizationsEn();
 const FA = new AppLocalizationsFa();
 
 /** The language languages are told apart by: lower case, renamed codes replaced. */
-export function canonicalLanguageCode(locale: LocaleLike): string {
+function canonicalLanguageCode(locale: LocaleLike): string {
   const raw = typeof locale === 'string' ? locale : locale.languageCode;
   const language = (raw.trim().split(/[-_]/)[0] ?? '').toLowerCase();
   return RENAMED_LANGUAGE_CODES[language] ?? language;
@@ -30,12 +30,6 @@ export function canonicalLanguageCode(locale: LocaleLike): string {
 function describeLocale(locale: LocaleLike): string {
   if (typeof locale === 'string') return locale;
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
-}
-
-export const SUPPORTED_LANGUAGE_CODES = ['en', 'fa'] as const;
-
-export function isSupportedLocale(locale: LocaleLike): boolean {
-  return (SUPPORTED_LANGUAGE_CODES as readonly string[]).includes(canonicalLanguageCode(locale));
 }
 
 /**
@@ -50,8 +44,7 @@ export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
       return FA;
     default:
       throw new Error(
-        `AppLocalizations.delegate failed to load unsupported locale "${describeLocale(locale)}". ` +
-          'The app supports only "en" and "fa".',
+        `No message set for the unsupported locale "${describeLocale(locale)}": the app supports only "en" and "fa".`,
       );
   }
 }

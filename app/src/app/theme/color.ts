@@ -34,7 +34,8 @@ export function lerpColor(a: string, b: string, t: number): string {
   return `#${toHex(ca[0] + (cb[0] - ca[0]) * t)}${toHex(ca[1] + (cb[1] - ca[1]) * t)}${toHex(ca[2] + (cb[2] - ca[2]) * t)}`.toUpperCase();
 }
 
-function luminance(hex: string): number {
+/** WCAG relative luminance of an opaque colour (0 for black to 1 for white). */
+export function luminance(hex: string): number {
   const [r, g, b] = channels(hex).map((c) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;

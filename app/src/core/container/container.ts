@@ -39,11 +39,7 @@ export interface CoreEntries {
   readonly appLocalizations: () => AppLocalizations;
 }
 
-/**
- * One entry per feature. A feature exports `defineModule<XModule>((c) => ({ … }))` from
- * `features/x/x-module.ts` and is added here with one line in this interface and one in
- * `createContainer`; screens then read `useContainer().x.someController`.
- */
+/** One entry per feature (the README's "Working on the code" tells how to add one). */
 export interface FeatureEntries {
   readonly settings: SettingsModule;
   readonly auth: AuthModule;

@@ -12,7 +12,7 @@ import { TabScene, type TabSceneNavigation } from './tab-scene';
 import { tabSwitchFor } from './tab-switch';
 
 /** Route names of the four tabs, in tab order (files of the "(tabs)" group). */
-export const TAB_ROUTE_NAMES = ['home', 'orders', 'wallet', 'profile'] as const;
+const TAB_ROUTE_NAMES = ['home', 'orders', 'wallet', 'profile'] as const;
 
 export function ShellTabBar({ state, emitter, navigateToTab, insets }: BottomTabBarProps) {
   const texts = useTexts(shellTexts);

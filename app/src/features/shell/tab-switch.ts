@@ -7,8 +7,8 @@ export type TabSwitch =
   /** The tab already shown: back to its root screen, nothing reloaded. */
   | { kind: 'popToRoot'; index: number };
 
-export const ORDERS_TAB = 1;
-export const WALLET_TAB = 2;
+const ORDERS_TAB = 1;
+const WALLET_TAB = 2;
 
 export function tabSwitchFor(current: number, selected: number): TabSwitch {
   if (selected === current) return { kind: 'popToRoot', index: selected };

@@ -21,7 +21,7 @@ export interface PagedListHost<T> {
  * older load stale: a stale answer is dropped, so a slow first page never overwrites a newer
  * refresh and a next page never lands on a list that has been reloaded since it was asked for.
  */
-export class PagedListMixin<T> {
+class PagedListMixin<T> {
   private _generation = 0;
 
   constructor(private readonly _host: PagedListHost<T>) {}

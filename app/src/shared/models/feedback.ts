@@ -50,5 +50,3 @@ export function copyFeedback(current: HasFeedback, copy: FeedbackCopy): HasFeedb
     feedbackType: copy.feedbackType !== undefined ? copy.feedbackType : current.feedbackType,
   };
 }
-
-export const NO_FEEDBACK: HasFeedback = { feedbackMessage: null, feedbackType: null };

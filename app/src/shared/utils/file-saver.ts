@@ -10,7 +10,6 @@ import {
   uniqueFolderName,
 } from './file-saver-names';
 
-export { baseNameWithoutExtension, galleryName, sanitizeFileName } from './file-saver-names';
 export type { FileSaverApi, SavedFile } from './file-saver-names';
 
 const DOWNLOADS_FOLDER = 'downloads';

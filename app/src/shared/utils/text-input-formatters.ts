@@ -19,7 +19,7 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-export const EMPTY_EDITING_VALUE: TextEditingValue = {
+const EMPTY_EDITING_VALUE: TextEditingValue = {
   text: '',
   selection: { start: 0, end: 0 },
   composing: null,

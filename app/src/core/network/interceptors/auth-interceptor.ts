@@ -10,7 +10,7 @@ type RequestConfig = InternalAxiosRequestConfig & { _authRepeat?: boolean };
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
 /** The URL a request really goes to, the way the HTTP client will build it. */
-export function requestTarget(url: string | undefined, baseUrl: string | undefined): string {
+function requestTarget(url: string | undefined, baseUrl: string | undefined): string {
   const path = url ?? '';
   if (ABSOLUTE_URL.test(path) || !baseUrl) return path;
   return path ? `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}` : baseUrl;

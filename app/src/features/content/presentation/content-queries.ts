@@ -4,7 +4,7 @@ import type { GetAppConfigUseCase } from '../domain/usecases/get-app-config-use-
 import type { GetContentPageUseCase } from '../domain/usecases/get-content-page-use-case';
 import type { GetFaqUseCase } from '../domain/usecases/get-faq-use-case';
 
-export const contentKeys = {
+const contentKeys = {
   all: ['content'] as const,
   page: (slug: string) => ['content', 'page', slug] as const,
   faq: ['content', 'faq'] as const,

@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { GetCitiesUseCase } from '../domain/usecases/get-cities-use-case';
 import type { GetProvincesUseCase } from '../domain/usecases/get-provinces-use-case';
 
-export const locationKeys = {
+const locationKeys = {
   all: ['location'] as const,
   provinces: ['location', 'provinces'] as const,
   cities: (provinceId: number) => ['location', 'cities', provinceId] as const,

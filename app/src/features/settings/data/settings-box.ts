@@ -1,7 +1,7 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
 /** Name of the local key-value box that holds the user's settings. */
-export const SETTINGS_BOX_NAME = 'settings';
+const SETTINGS_BOX_NAME = 'settings';
 
 export const SettingsKeys = {
   localeCode: 'locale_code',

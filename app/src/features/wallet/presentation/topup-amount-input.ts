@@ -14,7 +14,7 @@ export const QUICK_TOPUP_AMOUNTS = [200_000, 500_000, 1_000_000, 2_000_000] as c
  * What the amount field admits before regrouping: Latin, Persian and Arabic-Indic digits, the Latin
  * comma and the Arabic thousands separator (U+066C).
  */
-export const TOPUP_AMOUNT_CHARACTERS = /[0-9۰-۹٠-٩,٬]/;
+const TOPUP_AMOUNT_CHARACTERS = /[0-9۰-۹٠-٩,٬]/;
 
 const AMOUNT_FORMATTERS = [new AllowCharactersFormatter(TOPUP_AMOUNT_CHARACTERS), new ThousandsFormatter()];
 

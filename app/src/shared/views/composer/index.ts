@@ -1,2 +1,1 @@
-export { COMPOSER_MAX_LINES, MessageComposer } from './message-composer';
-export type { MessageComposerProps } from './message-composer';
+export { MessageComposer } from './message-composer';

@@ -23,6 +23,7 @@ import { useSnackBarClearance } from '../feedback/app-snack-bar';
 import { useKeyboardHeight } from '../primitives/app-bottom-sheet';
 import { AppIcon } from '../primitives/app-icon';
 import { composerTexts } from './composer-texts';
+import { webNoOutline } from '../inputs/web-no-outline';
 
 export interface MessageComposerProps {
   /** The field's text. */
@@ -47,7 +48,7 @@ export interface MessageComposerProps {
 }
 
 /** Most lines the field grows to before it scrolls. */
-export const COMPOSER_MAX_LINES = 4;
+const COMPOSER_MAX_LINES = 4;
 const BUTTON_SIDE = 50;
 /**
  * The send button's fill: the light theme's primary in both themes, where the white icon keeps its
@@ -55,8 +56,6 @@ const BUTTON_SIDE = 50;
  */
 const SEND_FILL = AppTheme.light().colors.primary;
 const FIELD_PADDING_VERTICAL = 13;
-
-const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null;
 
 interface WebKeyEvent {
   key?: string;

@@ -48,7 +48,7 @@ interface OpenDialog {
 
 const DialogContext = createContext<AppDialogApi | null>(null);
 
-export function useToneColor(tone: AppDialogTone = AppDialogTone.neutral): string {
+function useToneColor(tone: AppDialogTone = AppDialogTone.neutral): string {
   const theme = useAppTheme();
   if (tone === AppDialogTone.danger) return theme.colors.error;
   if (tone === AppDialogTone.success) return SUCCESS_GREEN;
@@ -136,7 +136,7 @@ export interface ConfirmDialogProps {
  * The confirmation dialog itself, for screens that drive it declaratively (its extra content
  * then re-renders with the screen).
  */
-export function ConfirmDialog({ visible, options, onSettle, onExited }: ConfirmDialogProps) {
+function ConfirmDialog({ visible, options, onSettle, onExited }: ConfirmDialogProps) {
   const texts = useTexts(sharedViewsTexts);
   const toneColor = useToneColor(options.tone);
   const [busy, setBusy] = useState(false);

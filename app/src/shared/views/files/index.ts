@@ -1,1 +1,1 @@
-export { FileAttachmentChip, type FileAttachmentChipProps } from './file-attachment-chip';
+export { FileAttachmentChip } from './file-attachment-chip';

@@ -23,7 +23,7 @@ const ZoomPanArea: ComponentType<ZoomPanAreaProps> =
       require('./zoom-pan-area').default;
 
 /** How long the viewer takes to fade in. */
-export const VIEWER_FADE_MS = 280;
+const VIEWER_FADE_MS = 280;
 
 export interface FullScreenImageViewerProps {
   /** A server path or an absolute address. */

@@ -1,3 +1,2 @@
-export { AppNetworkImage, type AppNetworkImageProps } from './app-network-image';
-export { ZoomableImage, type ZoomableImageProps } from './zoomable-image';
-export { FullScreenImageViewer, type FullScreenImageViewerProps } from './full-screen-image-viewer';
+export { AppNetworkImage } from './app-network-image';
+export { ZoomableImage } from './zoomable-image';

@@ -1,6 +1,5 @@
 import { type ReactNode, type Ref, useId, useState } from 'react';
 import {
-  Platform,
   type ReturnKeyTypeOptions,
   type StyleProp,
   StyleSheet,
@@ -18,6 +17,7 @@ import { AppRadius } from '@/app/theme/tokens';
 import { AppIcon, type AppIconName } from '../primitives/app-icon';
 import { AppText } from '../primitives/app-text';
 import { physicalTextAlign } from '../primitives/direction';
+import { webNoOutline } from './web-no-outline';
 
 export interface AppTextFieldProps {
   value: string;
@@ -59,8 +59,6 @@ export interface AppTextFieldProps {
   accessibilityLabel?: string;
   testID?: string;
 }
-
-const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null;
 
 /** The labelled text field of the app: filled with the muted colour, outlined, radius 14. */
 export function AppTextField({

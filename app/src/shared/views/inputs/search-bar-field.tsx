@@ -16,6 +16,7 @@ import { AppRadius, Durations } from '@/app/theme/tokens';
 import { AppIcon } from '../primitives/app-icon';
 import { physicalTextAlign, useIsRtl } from '../primitives/direction';
 import { easeOutCubic, useAnimatedValue, useNativeDriver } from '../primitives/motion';
+import { webNoOutline } from './web-no-outline';
 
 export interface SearchBarFieldProps {
   value: string;
@@ -30,8 +31,6 @@ export interface SearchBarFieldProps {
   autoFocus?: boolean;
   testID?: string;
 }
-
-const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null;
 
 /** A 48-high search input on the muted colour, with a search symbol and a fading clear symbol. */
 export function SearchBarField({

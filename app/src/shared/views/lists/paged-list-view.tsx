@@ -21,7 +21,7 @@ import { WebPullIndicator } from './web-pull-indicator';
 const IS_WEB = Platform.OS === 'web';
 
 /** How close to the end of the list (in logical pixels) the next page is asked for. */
-export const LOAD_MORE_THRESHOLD = 300;
+const LOAD_MORE_THRESHOLD = 300;
 
 export interface PagedListViewProps<T> {
   state: PagedState<T>;

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 /** How far (in logical pixels) the list must be pulled past its top for a refresh. */
 export const PULL_THRESHOLD = 64;
 /** The greatest distance the indicator follows the finger. */
-export const PULL_MAX = 110;
+const PULL_MAX = 110;
 /** The finger's travel per pixel of indicator travel. */
 const PULL_RESISTANCE = 0.5;
 

@@ -20,12 +20,19 @@ export interface AppTopBarProps {
   back?: boolean | (() => void);
   /** Controls at the end of the bar (48 × 48 each). */
   actions?: ReactNode;
+  /** A second line under the title; the title then stands at the start, after `leading`. */
+  subtitle?: string;
+  /** Drawn before a title with a subtitle (e.g. the chat's support avatar). */
+  leading?: ReactNode;
 }
 
 const SIDE = 56;
 
-/** The top bar of every screen: surface colour, a 1-wide border below, the title centred in 17 bold. */
-export function AppTopBar({ title, back, actions }: AppTopBarProps) {
+/**
+ * The top bar of every screen: surface colour, a 1-wide border below, the title centred in 17 bold
+ * (or, with a subtitle, at the start in 16 bold above the subtitle).
+ */
+export function AppTopBar({ title, back, actions, subtitle, leading }: AppTopBarProps) {
   const theme = useAppTheme();
   const texts = useTexts(sharedViewsTexts);
   const router = useRouter();
@@ -59,16 +66,35 @@ export function AppTopBar({ title, back, actions }: AppTopBarProps) {
             </Pressable>
           ) : null}
         </View>
-        <AppText
-          numberOfLines={1}
-          align="center"
-          accessibilityRole="header"
-          testID="page-title"
-          style={[styles.title, { color: theme.colors.onSurface }]}
-        >
-          {title}
-        </AppText>
-        <View style={[styles.side, styles.end]}>{actions}</View>
+        {subtitle === undefined ? (
+          <AppText
+            numberOfLines={1}
+            align="center"
+            accessibilityRole="header"
+            testID="page-title"
+            style={[styles.title, { color: theme.colors.onSurface }]}
+          >
+            {title}
+          </AppText>
+        ) : (
+          <View style={styles.heading}>
+            {leading}
+            <View style={styles.titles}>
+              <AppText
+                numberOfLines={1}
+                accessibilityRole="header"
+                testID="page-title"
+                style={[fontStyle(16, 'bold'), { color: theme.colors.onSurface }]}
+              >
+                {title}
+              </AppText>
+              <AppText numberOfLines={1} style={[fontStyle(13, 'regular'), { color: theme.colors.onSurfaceVariant }]}>
+                {subtitle}
+              </AppText>
+            </View>
+          </View>
+        )}
+        {subtitle === undefined || actions ? <View style={[styles.side, styles.end]}>{actions}</View> : null}
       </View>
     </View>
   );
@@ -81,4 +107,6 @@ const styles = StyleSheet.create({
   end: { justifyContent: 'flex-end' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, minWidth: 0, ...fontStyle(17, 'bold', 1.6) },
+  heading: { flex: 1, minWidth: 0, minHeight: 60, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titles: { flex: 1, minWidth: 0, paddingEnd: 12 },
 });

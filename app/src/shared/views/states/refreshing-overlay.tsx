@@ -45,7 +45,7 @@ export function RefreshingOverlay({ refreshing, children, testID }: RefreshingOv
 }
 
 /** A 2-high bar whose segment runs from the start edge to the end edge, over and over. */
-export function IndeterminateBar({ testID }: { testID?: string }) {
+function IndeterminateBar({ testID }: { testID?: string }) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
   const [width, setWidth] = useState(0);

@@ -11,7 +11,7 @@ import type { VerifyOtpUseCase } from '../../domain/usecases/verify-otp-use-case
 import { AuthAction, AuthState, AuthStep } from '../states/auth-state';
 
 /** Seconds to wait before a resend when the server refuses a new code without saying how long. */
-export const DEFAULT_RESEND_SECONDS = 120;
+const DEFAULT_RESEND_SECONDS = 120;
 const TICK_MS = 1000;
 
 export interface AuthControllerDeps {

@@ -26,7 +26,7 @@ import { OTP_LENGTH, OtpInputField } from './otp-input-field';
 
 const appIcon = require('../../../../../assets/images/app_icon.png');
 
-export const PHONE_MAX_DIGITS = 11;
+const PHONE_MAX_DIGITS = 11;
 const SAMPLE_PHONE = '09123456789';
 const BRAND_NAME_FA = 'زاروین';
 

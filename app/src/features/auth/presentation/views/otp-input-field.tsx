@@ -12,6 +12,7 @@ import {
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppRadius, FontFamily } from '@/app/theme/tokens';
 import { PersianNumbers } from '@/shared/utils/persian-numbers';
+import { webNoOutline } from '@/shared/views/inputs/web-no-outline';
 
 export const OTP_LENGTH = 5;
 const OTP_CHARACTER = /[0-9۰-۹]/;
@@ -77,8 +78,7 @@ function OtpBox({ char, active, testID }: { char: string; active: boolean; testI
   );
 }
 
-const hiddenInputWeb =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none', caretColor: 'transparent' } as unknown as TextStyle) : null;
+const hiddenCaret = Platform.OS === 'web' ? ({ caretColor: 'transparent' } as unknown as TextStyle) : null;
 
 /**
  * Five boxes, always left to right, over one invisible text field that takes the typing, pastes
@@ -146,7 +146,7 @@ export function OtpInputField({
         contextMenuHidden={false}
         allowFontScaling={false}
         accessibilityLabel={accessibilityLabel}
-        style={[StyleSheet.absoluteFill, styles.hiddenInput, hiddenInputWeb]}
+        style={[StyleSheet.absoluteFill, styles.hiddenInput, webNoOutline, hiddenCaret]}
       />
     </Pressable>
   );

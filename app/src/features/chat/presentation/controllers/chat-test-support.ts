@@ -33,7 +33,7 @@ export function ids(messages: readonly ChatMessage[]): number[] {
 }
 
 /** A promise the test settles by hand. */
-export function deferred<T = void>() {
+function deferred<T = void>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => {

@@ -6,12 +6,3 @@ export interface ContentPageEntity {
   readonly body: string;
   readonly updatedAt: Date | null;
 }
-
-export function contentPageEquals(a: ContentPageEntity, b: ContentPageEntity): boolean {
-  return (
-    a.slug === b.slug &&
-    a.title === b.title &&
-    a.body === b.body &&
-    (a.updatedAt?.getTime() ?? null) === (b.updatedAt?.getTime() ?? null)
-  );
-}

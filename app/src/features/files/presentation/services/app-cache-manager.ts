@@ -1,7 +1,7 @@
 import type { DownloadFileUseCase } from '../../domain/usecases/download-file-use-case';
 
 /** The one image cache of the app: its key, how long an entry stays fresh and how many it keeps. */
-export const AppCacheManager = {
+const AppCacheManager = {
   key: 'zarvinImageCache',
   stalePeriodMs: 7 * 24 * 60 * 60 * 1000,
   maxObjects: 300,

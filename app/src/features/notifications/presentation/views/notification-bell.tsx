@@ -15,7 +15,7 @@ import { notificationsTexts } from '../notifications-texts';
 import { unreadBadgeText } from '../unread-badge';
 
 /** The signed-in customer's unread count; 0 while none is known. */
-export function useUnreadCount(): number {
+function useUnreadCount(): number {
   const container = useContainer();
   const session = useControllerState(container.auth.authSessionController);
   const userId = session.value?.user?.id ?? null;

@@ -15,7 +15,7 @@ export function objectElements(json: JsonMap, key: string): JsonMap[] {
 }
 
 /** Any JSON value in its text form: texts as they are, lists and objects as JSON, none for null. */
-export function valueText(value: unknown): string | null {
+function valueText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -48,7 +48,7 @@ export class OrderSummaryModel extends OrderSummary {
   }
 }
 
-export class OrderFormValueModel extends OrderFormValue {
+class OrderFormValueModel extends OrderFormValue {
   static fromJson(json: JsonMap): OrderFormValueModel {
     const type = Json.optString(json, 'field_type');
     return new OrderFormValueModel(
@@ -62,7 +62,7 @@ export class OrderFormValueModel extends OrderFormValue {
   }
 }
 
-export class OrderStatusChangeModel extends OrderStatusChange {
+class OrderStatusChangeModel extends OrderStatusChange {
   static fromJson(json: JsonMap): OrderStatusChangeModel {
     return new OrderStatusChangeModel(
       Json.optString(json, 'from_status'),

@@ -3,7 +3,7 @@ import type { OrderSummary } from '../entities/order-summary';
 import type { OrderRepository } from '../repositories/order-repository';
 
 /** Orders per page of the orders list. */
-export const ORDERS_PAGE_SIZE = DEFAULT_PAGE_SIZE;
+const ORDERS_PAGE_SIZE = DEFAULT_PAGE_SIZE;
 
 export class GetOrdersUseCase {
   constructor(private readonly _repository: OrderRepository) {}

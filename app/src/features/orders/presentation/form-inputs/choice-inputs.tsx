@@ -17,7 +17,7 @@ import { formInputsTexts } from './form-inputs-texts';
 import { PickerBox } from './picker-box';
 
 /** The surcharge line of a chosen option, "+ ۵۰۰ ریال", or none below one Rial. */
-export function surchargeText(option: SelectOption | undefined): string | null {
+function surchargeText(option: SelectOption | undefined): string | null {
   if (!option || !Number.isFinite(option.priceAdd)) return null;
   const amount = roundHalfAwayFromZero(option.priceAdd);
   if (amount < 1) return null;

@@ -41,7 +41,7 @@ export interface DynamicFormFieldViewProps {
 }
 
 /** The test id of a field's input: "order-field-12". */
-export const fieldTestIdOf = (field: ServiceFormField) => `order-field-${field.id}`;
+const fieldTestIdOf = (field: ServiceFormField) => `order-field-${field.id}`;
 
 /**
  * One field of an order form: its label, the input its type calls for, its help and its error,

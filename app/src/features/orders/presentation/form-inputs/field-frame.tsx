@@ -12,8 +12,8 @@ export function describedByOf(fieldId: number, hasHelp: boolean, hasError: boole
   return ids.length > 0 ? ids.join(' ') : undefined;
 }
 
-export const helpIdOf = (fieldId: number) => `order-field-${fieldId}-help`;
-export const errorIdOf = (fieldId: number) => `order-field-${fieldId}-error`;
+const helpIdOf = (fieldId: number) => `order-field-${fieldId}-help`;
+const errorIdOf = (fieldId: number) => `order-field-${fieldId}-error`;
 
 export interface FieldLabelProps {
   label: string;
@@ -21,7 +21,7 @@ export interface FieldLabelProps {
 }
 
 /** The field's label in bold, with a " *" in the error colour when the field is required. */
-export function FieldLabel({ label, required }: FieldLabelProps) {
+function FieldLabel({ label, required }: FieldLabelProps) {
   const theme = useAppTheme();
   return (
     <AppText variant="titleSmall" weight="bold">

@@ -2,12 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   type LayoutChangeEvent,
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
   type TextInputInstance,
-  type TextStyle,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -16,6 +14,7 @@ import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { useTexts } from '@/l10n/locale-context';
 import { PersianNumbers } from '@/shared/utils/persian-numbers';
+import { webNoOutline } from '@/shared/views/inputs/web-no-outline';
 import { AppBottomSheet } from '@/shared/views/primitives/app-bottom-sheet';
 import { AppChip } from '@/shared/views/primitives/app-chip';
 import { AppText } from '@/shared/views/primitives/app-text';
@@ -45,7 +44,6 @@ export interface IranPlateInputProps {
 
 const PLATE_BLUE = '#1D4ED8';
 const FLAG = ['#239F40', '#FFFFFF', '#DA0000'] as const;
-const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null;
 
 type DigitPart = 'twoDigits' | 'threeDigits' | 'cityCode';
 

@@ -44,7 +44,7 @@ export interface PlateParts {
   readonly cityCode: string;
 }
 
-export const EMPTY_PLATE: PlateParts = { twoDigits: '', letter: '', threeDigits: '', cityCode: '' };
+const EMPTY_PLATE: PlateParts = { twoDigits: '', letter: '', threeDigits: '', cityCode: '' };
 
 export const PLATE_PART_LENGTHS = { twoDigits: 2, threeDigits: 3, cityCode: 2 } as const;
 

@@ -22,7 +22,7 @@ const cityName = (c: City) => c.name;
 const cityKey = (c: City) => c.id;
 
 /** The province of that name among the bundled provinces, once they are loaded. */
-export function useProvinceNamed(name: string | null): Province | null {
+function useProvinceNamed(name: string | null): Province | null {
   const { location } = useContainer();
   const provinces = useQuery({ ...location.provincesProvider(), enabled: name !== null });
   if (name === null) return null;

@@ -18,8 +18,8 @@ export interface FormFilePickers {
 }
 
 /** Longest side of a picture sent with an order. */
-export const FORM_IMAGE_MAX_SIDE = 1920;
-export const FORM_IMAGE_QUALITY = 0.88;
+const FORM_IMAGE_MAX_SIDE = 1920;
+const FORM_IMAGE_QUALITY = 0.88;
 
 const isWeb = Platform.OS === 'web';
 

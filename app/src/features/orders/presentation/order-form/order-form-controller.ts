@@ -18,7 +18,7 @@ export interface OrderFormControllerDependencies {
 }
 
 /** Field ids the server named in a 4002 answer; keys that are not decimal integers are dropped. */
-export function fieldErrorsFromFailure(failure: Failure): Map<number, string> {
+function fieldErrorsFromFailure(failure: Failure): Map<number, string> {
   const errors = new Map<number, string>();
   for (const [key, message] of Object.entries(failure.fieldErrors)) {
     const text = key.trim();

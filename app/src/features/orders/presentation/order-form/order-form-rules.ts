@@ -64,7 +64,7 @@ function compareMagnitude(a: ExactDecimal, b: ExactDecimal): number {
 }
 
 /** −1, 0 or 1 as a is below, equal to or above b, without rounding either. */
-export function compareExactDecimals(a: ExactDecimal, b: ExactDecimal): number {
+function compareExactDecimals(a: ExactDecimal, b: ExactDecimal): number {
   if (a.negative !== b.negative) return a.negative ? -1 : 1;
   const magnitude = compareMagnitude(a, b);
   return a.negative ? -magnitude : magnitude;

@@ -7,13 +7,13 @@ import type { OrderFormControllerFamily } from './order-form-controller-family';
 import type { OrderFormState } from './order-form-state';
 
 /** The current controller of a service's form; a new one after the family member is invalidated. */
-export function useOrderFormControllerOf(family: OrderFormControllerFamily, serviceId: number): OrderFormController {
+function useOrderFormControllerOf(family: OrderFormControllerFamily, serviceId: number): OrderFormController {
   const read = useCallback(() => family.get(serviceId), [family, serviceId]);
   return useSyncExternalStore(family.subscribe, read, read);
 }
 
 /** The controller and state of a service's form, re-rendering on every change. */
-export function useOrderFormOf(
+function useOrderFormOf(
   family: OrderFormControllerFamily,
   serviceId: number,
 ): { controller: OrderFormController; state: OrderFormState } {

@@ -167,7 +167,7 @@ function FormValueContent({ value, index, texts }: { value: OrderFormValue; inde
 }
 
 /** The history, the last step first, its dot glowing in the primary colour. */
-export function StatusTimeline({ steps }: { steps: readonly OrderStatusChange[] }) {
+function StatusTimeline({ steps }: { steps: readonly OrderStatusChange[] }) {
   const theme = useAppTheme();
   const texts = useTexts(orderDetailTexts);
   const persian = texts === orderDetailTexts.fa;

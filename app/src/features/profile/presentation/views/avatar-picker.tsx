@@ -12,7 +12,7 @@ import { avatarPickerTexts } from '../profile-texts';
 import { AvatarImage } from './avatar-image';
 import type { AvatarSource } from './pick-avatar';
 
-export const AVATAR_PICKER_SIZE = 112;
+const AVATAR_PICKER_SIZE = 112;
 
 export interface AvatarPickerProps {
   mode: ProfileFormMode;
@@ -28,9 +28,7 @@ export interface AvatarPickerProps {
 }
 
 /** Whether a picture is on show: a pending one, or a saved one not marked for removal. */
-export function showsPicture(
-  props: Pick<AvatarPickerProps, 'pendingAvatarPath' | 'avatarUrl' | 'removeAvatar'>,
-): boolean {
+function showsPicture(props: Pick<AvatarPickerProps, 'pendingAvatarPath' | 'avatarUrl' | 'removeAvatar'>): boolean {
   if (props.pendingAvatarPath) return true;
   return !props.removeAvatar && (props.avatarUrl ?? '') !== '';
 }

@@ -22,12 +22,12 @@ export class PickerPermissionRefused extends Error {
 }
 
 /** Longest side of the picture handed to the cropper. */
-export const AVATAR_MAX_SIDE = 1024;
+const AVATAR_MAX_SIDE = 1024;
 /** JPEG quality of the picked and the cropped picture. */
-export const AVATAR_QUALITY = 0.85;
+const AVATAR_QUALITY = 0.85;
 
 /** The last part of a path after "/"; URLs without a usable one get a generated JPEG name. */
-export function fileNameOfPath(path: string): string {
+function fileNameOfPath(path: string): string {
   const last = path.split('?')[0]!.split('/').pop() ?? '';
   if (path.startsWith('data:') || path.startsWith('blob:') || !/\.[A-Za-z0-9]{2,5}$/.test(last)) {
     return `avatar-${Date.now()}.jpg`;

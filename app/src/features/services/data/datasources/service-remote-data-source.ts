@@ -20,7 +20,7 @@ export interface ServicesPageRequest {
 }
 
 /** The query of "/services", keys in the order the server documents. */
-export function servicesQuery(request: ServicesPageRequest): Record<string, string | number> {
+function servicesQuery(request: ServicesPageRequest): Record<string, string | number> {
   const query: Record<string, string | number> = {};
   if (request.search !== undefined && request.search !== '') query.search = request.search;
   if (request.categoryId !== undefined && request.categoryId !== null) query.category_id = request.categoryId;

@@ -16,7 +16,7 @@ import { useTexts } from '@/l10n/locale-context';
 export type PreviewBalance = { kind: 'loading' } | { kind: 'loaded'; balance: number } | { kind: 'failed' };
 
 /** The amount the balance lacks for the total, or none while unknown or when nothing is missing. */
-export function shortfallFor(total: number | null, balance: PreviewBalance): number | null {
+function shortfallFor(total: number | null, balance: PreviewBalance): number | null {
   if (total === null || balance.kind !== 'loaded') return null;
   const missing = total - balance.balance;
   return missing > 0 && Number.isSafeInteger(missing) ? missing : null;
@@ -64,7 +64,7 @@ function PriceRow({
 const DEEP_RED = '#B91C1C';
 
 /** The short-balance notice: how much is missing and the way to top up that much. */
-export function InsufficientBalanceNotice({ amount, onTopUp }: { amount: number; onTopUp: (amount: number) => void }) {
+function InsufficientBalanceNotice({ amount, onTopUp }: { amount: number; onTopUp: (amount: number) => void }) {
   const theme = useAppTheme();
   const texts = useTexts(serviceDetailTexts);
   const error = theme.colors.error;

@@ -22,7 +22,7 @@ export interface ServiceDetailViewProps {
 }
 
 /** The entrance delay of the form field at an index. */
-export function fieldEntranceDelay(index: number): number {
+function fieldEntranceDelay(index: number): number {
   return 180 + Math.min(index, 8) * 45;
 }
 

@@ -11,7 +11,7 @@ export const GRID_SIDE_PADDING = 16;
 export const GRID_TOP_PADDING = 16;
 export const GRID_BOTTOM_PADDING = 20;
 /** Below the square picture: the title and the price. */
-export const TILE_TEXT_HEIGHT = 75;
+const TILE_TEXT_HEIGHT = 75;
 const COLUMN_TARGET_WIDTH = 240;
 const MIN_COLUMNS = 2;
 const MAX_COLUMNS = 4;

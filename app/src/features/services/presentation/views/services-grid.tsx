@@ -27,7 +27,7 @@ import {
 } from './services-grid-layout';
 
 /** How close to the end of the grid (in logical pixels) the next page is asked for. */
-export const LOAD_MORE_THRESHOLD = 300;
+const LOAD_MORE_THRESHOLD = 300;
 const ENTRANCE_STEP_MS = 45;
 const INITIAL_ROWS = 5;
 const ROWS_PER_BATCH = 10;

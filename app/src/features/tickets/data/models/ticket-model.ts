@@ -18,11 +18,11 @@ export function _asInt(value: unknown): number {
 }
 
 /** A lenient point in time: a date-time text, else the moment of parsing. */
-export function _asDate(value: unknown): Date {
+function _asDate(value: unknown): Date {
   return Json.tryDate(value) ?? new Date();
 }
 
-export class TicketMessageModel extends TicketMessage {
+class TicketMessageModel extends TicketMessage {
   static fromJson(json: JsonMap): TicketMessageModel {
     return new TicketMessageModel(
       _asInt(json.id),

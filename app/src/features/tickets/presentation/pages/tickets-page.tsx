@@ -20,7 +20,7 @@ import { ticketsTexts } from '../tickets-texts';
 import { TicketTile } from '../views/ticket-tile';
 
 /** The status filter of each tab, in tab order; no tab selects "user_reply" alone. */
-export const TICKET_FILTERS: readonly (string | null)[] = [
+const TICKET_FILTERS: readonly (string | null)[] = [
   null,
   TicketStatus.open,
   TicketStatus.answered,

@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { Platform } from 'react-native';
 
 /** The extensions a ticket or a reply may carry. */
-export const TICKET_FILE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx', 'txt', 'zip'] as const;
+const TICKET_FILE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx', 'txt', 'zip'] as const;
 
 const TICKET_FILE_MIME_TYPES = [
   'image/jpeg',
@@ -23,7 +23,7 @@ export interface PickedTicketFile {
 }
 
 /** Whether a file name ends in one of the ticket extensions, in any case. */
-export function isAllowedTicketFileName(name: string): boolean {
+function isAllowedTicketFileName(name: string): boolean {
   const dot = name.lastIndexOf('.');
   if (dot < 0) return false;
   return (TICKET_FILE_EXTENSIONS as readonly string[]).includes(name.slice(dot + 1).toLowerCase());
