@@ -11,7 +11,7 @@ export function clampZoom(scale: number, max: number = MAX_ZOOM): number {
 }
 
 /** How far a picture zoomed by `scale` may move from the centre along one side of `size`. */
-export function panLimit(size: number, scale: number): number {
+function panLimit(size: number, scale: number): number {
   return Math.max(0, (size * (scale - 1)) / 2);
 }
 
