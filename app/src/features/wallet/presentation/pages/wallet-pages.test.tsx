@@ -84,7 +84,7 @@ const wallet = (balance: number) => ({
 const balanceText = () => screen.getByTestId('wallet-balance-card-balance');
 
 describe('WalletPage', () => {
-  it('keeps the balance and shows no error when a pull finds no connection', async () => {
+  it('keeps the balance and tells the failure in a snack when a pull finds no connection', async () => {
     let fail!: () => void;
     const { show, calls } = setup({
       '/wallet': [
@@ -107,6 +107,7 @@ describe('WalletPage', () => {
     expect(balanceText()).toHaveTextContent('۲۵۰,۰۰۰ ریال');
     expect(screen.queryByTestId('wallet-error')).toBeNull();
     expect(screen.queryByTestId('wallet-balance-card-refreshing')).toBeNull();
+    expect(screen.getByTestId('app-snack')).toHaveTextContent('offline');
   });
 
   it('reads the wallet again when the tab is entered from another tab, showing progress meanwhile', async () => {
@@ -125,6 +126,18 @@ describe('WalletPage', () => {
     await act(async () => release(wallet(41000)));
     expect(await screen.findByText('۴۱,۰۰۰ ریال')).toBeTruthy();
     expect(screen.queryByTestId('wallet-balance-card-refreshing')).toBeNull();
+  });
+
+  it('a first load that failed offline loads by itself once the connection is back', async () => {
+    const { show, container, calls } = setup({ '/wallet': [new ConnectionFailure('offline'), wallet(7)] });
+    await show(<WalletPage />);
+    expect(await screen.findByTestId('wallet-error')).toBeTruthy();
+    await act(async () => {
+      container.connectivity.noAnswer();
+      container.connectivity.answered();
+    });
+    expect(await screen.findByText('۷ ریال')).toBeTruthy();
+    expect(calls).toEqual(['/wallet', '/wallet']);
   });
 
   it('shows the error view when the first load fails, and the balance after a retry', async () => {
