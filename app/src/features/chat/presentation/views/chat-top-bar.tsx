@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,8 +13,8 @@ import { AppText } from '@/shared/views/primitives/app-text';
 import { sharedViewsTexts } from '@/shared/views/shared-views-texts';
 import { chatTexts } from '../chat-texts';
 
-/** The chat's bar: back, the support avatar, the title and "Support" below it. */
-export function ChatTopBar() {
+/** The chat's bar: back, the support avatar, the title and "Support" below it; `actions` at the end. */
+export function ChatTopBar({ actions }: { actions?: ReactNode } = {}) {
   const theme = useAppTheme();
   const texts = useTexts(chatTexts);
   const shared = useTexts(sharedViewsTexts);
@@ -53,6 +54,7 @@ export function ChatTopBar() {
             {texts.subtitle}
           </AppText>
         </View>
+        {actions}
       </View>
     </View>
   );
