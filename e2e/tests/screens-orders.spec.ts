@@ -84,5 +84,28 @@ for (const { locale, theme } of variants) {
       .fill(locale === 'fa' ? 'زمان تحویل مناسب نبود' : 'The delivery time does not suit me');
     await settle(page);
     await shot(name('cancel-dialog'));
+
+    // A cancelled order says it was refunded; a receipt with option surcharges lists them.
+    const all = await server.api<{
+      items: { id: number; status: string; total_amount: number; execution_cost: number; wage: number }[];
+    }>('GET', '/orders?page=1&per_page=50', undefined, token);
+    const cancelled = all.body.data.items.find((o) => o.status === 'cancelled');
+    if (cancelled) {
+      await page.goto(`${server.origin}/orders/${cancelled.id}`);
+      await expect(visible(page, 'order-refunded')).toBeVisible({ timeout: 20_000 });
+      await settle(page);
+      await shot(name('order-detail-cancelled'));
+    }
+    const withOptions = all.body.data.items.find((o) => o.total_amount !== o.execution_cost + o.wage);
+    if (withOptions) {
+      await page.goto(`${server.origin}/orders/${withOptions.id}`);
+      await expect(visible(page, 'order-options')).toBeVisible({ timeout: 20_000 });
+      await settle(page);
+      await shot(name('order-detail-options'));
+    }
+    await page.goto(`${server.origin}/orders/999999`);
+    await expect(visible(page, 'order-not-found')).toBeVisible({ timeout: 20_000 });
+    await settle(page);
+    await shot(name('order-not-found'));
   });
 }

@@ -91,9 +91,12 @@ function LoadedOrder({ orderId }: { orderId: number }) {
   let body;
   if (query.data) {
     body = (
+      // An order of texts only has nothing to focus in it: the region takes the keyboard focus itself.
       <ScrollView
         ref={scroll}
         contentContainerStyle={styles.content}
+        tabIndex={0}
+        accessibilityLabel={texts.title}
         alwaysBounceVertical
         refreshControl={
           Platform.OS === 'web' ? undefined : (
