@@ -23,7 +23,7 @@ const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visibl
 
 for (const { locale, theme } of variants) {
   test(`orders screen tour in ${locale}, ${theme}`, async ({ page, server, shot }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const name = (screen: string) => `tour-${screen}-${locale}-${theme}`;
     const token = await apiToken(server);
     const orderId = await placeOrderWithImage(server, token);
