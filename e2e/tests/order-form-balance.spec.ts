@@ -39,7 +39,7 @@ test('a service dearer than the balance: the shortfall, the short-balance dialog
 
   // The notice's button offers exactly the missing amount.
   await page.getByTestId('insufficient-balance-topup').click();
-  await expect(page).toHaveURL(new RegExp(`/wallet/topup\\?suggested_amount=${shortfall}$`));
+  await expect(page).toHaveURL(new RegExp(`/wallet/topup\\?suggested_amount=${shortfall}&for_service=${service.id}$`));
   await page.goBack();
   await expect(page.getByTestId('service-title')).toHaveText(service.title);
 
@@ -63,7 +63,7 @@ test('a service dearer than the balance: the shortfall, the short-balance dialog
   await submitButton(page).click();
   await expect(dialog).toBeVisible({ timeout: 15_000 });
   await dialog.getByTestId('app-dialog-confirm').click();
-  await expect(page).toHaveURL(new RegExp(`/wallet/topup\\?suggested_amount=${shortfall}$`));
+  await expect(page).toHaveURL(new RegExp(`/wallet/topup\\?suggested_amount=${shortfall}&for_service=${service.id}$`));
 
   // The top-up screen starts from that amount.
   const topupAmount = page.getByTestId('topup-amount-input');

@@ -8,7 +8,7 @@ test.use({ serverEnv: { SIMULATED_OPERATOR_DELAY_SECONDS: '3600' } });
 
 eachVariant(({ locale, theme, name }) => {
   test(`orders screen tour in ${locale}, ${theme}`, async ({ page, server, shot }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const token = await apiToken(server);
     const orderId = await placeOrderWithImage(server, token);
     const history = await server.api<{ items: { id: number; status: string }[] }>(
@@ -68,5 +68,28 @@ eachVariant(({ locale, theme, name }) => {
       .fill(locale === 'fa' ? 'زمان تحویل مناسب نبود' : 'The delivery time does not suit me');
     await settle(page);
     await shot(name('cancel-dialog'));
+
+    // A cancelled order says it was refunded; a receipt with option surcharges lists them.
+    const all = await server.api<{
+      items: { id: number; status: string; total_amount: number; execution_cost: number; wage: number }[];
+    }>('GET', '/orders?page=1&per_page=50', undefined, token);
+    const cancelled = all.body.data.items.find((o) => o.status === 'cancelled');
+    if (cancelled) {
+      await page.goto(`${server.origin}/orders/${cancelled.id}`);
+      await expect(shown(page, 'order-refunded')).toBeVisible({ timeout: 20_000 });
+      await settle(page);
+      await shot(name('order-detail-cancelled'));
+    }
+    const withOptions = all.body.data.items.find((o) => o.total_amount !== o.execution_cost + o.wage);
+    if (withOptions) {
+      await page.goto(`${server.origin}/orders/${withOptions.id}`);
+      await expect(shown(page, 'order-options')).toBeVisible({ timeout: 20_000 });
+      await settle(page);
+      await shot(name('order-detail-options'));
+    }
+    await page.goto(`${server.origin}/orders/999999`);
+    await expect(shown(page, 'order-not-found')).toBeVisible({ timeout: 20_000 });
+    await settle(page);
+    await shot(name('order-not-found'));
   });
 });

@@ -33,6 +33,7 @@ eachVariant(({ locale, theme, name }) => {
     );
     const paid = topups.body.data.items.find((p) => p.status === 'success')!;
     const failed = topups.body.data.items.find((p) => p.status === 'failed')!;
+    const cancelled = topups.body.data.items.find((p) => p.status === 'cancelled');
     expect(paid && failed).toBeTruthy();
 
     await signIn(page, server, { locale, theme });
@@ -85,5 +86,35 @@ eachVariant(({ locale, theme, name }) => {
     await settle(page);
     await shot(name('payment-result-failed'));
     await expectAccessible(page, 'payment-result-page');
+
+    const opened = await server.api<{ payment_id: number }>('POST', '/wallet/topup', { amount: 60_000 }, token);
+    await page.goto(`${server.origin}/payment/result?status=success&payment_id=${opened.body.data.payment_id}`);
+    await expect(shown(page, 'payment-result-pending')).toBeVisible({ timeout: 20_000 });
+    await settle(page);
+    await shot(name('payment-result-pending'));
+    await expectAccessible(page, 'payment-result-page');
+
+    if (cancelled) {
+      await page.goto(`${server.origin}/payment/result?status=cancelled&payment_id=${cancelled.id}`);
+      await expect(shown(page, 'payment-result-cancelled')).toBeVisible({ timeout: 20_000 });
+      await settle(page);
+      await shot(name('payment-result-cancelled'));
+      await expectAccessible(page, 'payment-result-page');
+    }
+
+    // The desk cannot be reached: neither paid nor failed, and a way to check again.
+    await page.route('**/api/v1/payments/**', (route) => route.abort('internetdisconnected'));
+    await page.goto(`${server.origin}/payment/result?status=success&payment_id=${paid.id}`);
+    await expect(shown(page, 'payment-result-unverified')).toBeVisible({ timeout: 20_000 });
+    await settle(page);
+    await shot(name('payment-result-unverified'));
+    await expectAccessible(page, 'payment-result-page');
+    await page.unroute('**/api/v1/payments/**');
+
+    await page.goto(`${server.origin}/payments/999999`);
+    await expect(shown(page, 'payment-not-found')).toBeVisible({ timeout: 20_000 });
+    await settle(page);
+    await shot(name('payment-not-found'));
+    await expectAccessible(page, 'payment-detail-page');
   });
 });

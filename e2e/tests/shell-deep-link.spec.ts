@@ -11,7 +11,9 @@ test('a payment-result link opened while signed out is shown right after sign-in
 
   await expect(page).toHaveURL(/\/payment\/result\?status=success&payment_id=42&ref_id=A1B2$/);
   // The server knows no payment 42 of this customer: the link's "success" is not taken on trust.
-  await expect(page.getByTestId('payment-result-failed').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('payment-result-not-found').filter({ visible: true })).toBeVisible({
+    timeout: 20_000,
+  });
   await shot('shell-payment-result-after-sign-in');
 
   // Shown once: going home does not bring it back.
@@ -30,7 +32,8 @@ test('a payment-result link opened while signed in is shown after start-up', asy
 
   await page.goto(`${server.origin}/payment/result?status=failed&payment_id=7`);
   // The page starts at the splash like any start; the result is shown once the session is known.
-  await expect(page.getByTestId('payment-result-failed').filter({ visible: true })).toBeVisible({
+  // A payment this new customer does not have: not found (the server is asked, the link is not trusted).
+  await expect(page.getByTestId('payment-result-not-found').filter({ visible: true })).toBeVisible({
     timeout: 20_000,
   });
   await expect(page).toHaveURL(/\/payment\/result\?status=failed&payment_id=7$/);

@@ -68,7 +68,10 @@ test('a top-up paid at the gateway credits exactly its amount and shows in both 
   await expect(shown(page, `payment-${paymentId}`)).toBeVisible();
 });
 
-test('a top-up cancelled at the gateway shows the failure and credits nothing', async ({ page, server }) => {
+test('a top-up cancelled at the gateway says cancelled, credits nothing and offers to try again', async ({
+  page,
+  server,
+}) => {
   const token = await apiToken(server, DEMO_PHONE);
   const before = await walletOf(server, token);
   const creditsBefore = await topupCredits(server, token);
@@ -78,8 +81,10 @@ test('a top-up cancelled at the gateway shows the failure and credits nothing', 
   await page.click('button[value="cancel"]');
 
   await expect(page).toHaveURL(/\/payment\/result\?status=cancelled&payment_id=\d+/, { timeout: 20_000 });
-  await expect(shown(page, 'payment-result-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(shown(page, 'payment-result-cancelled')).toBeVisible({ timeout: 20_000 });
+  await expect(shown(page, 'payment-result-title')).toHaveText('پرداخت لغو شد');
   await expect(shown(page, 'payment-result-server-status')).toHaveText('لغو شده');
+  await expect(shown(page, 'payment-result-try-again')).toBeVisible();
   await expect(shown(page, 'payment-result-ref')).toHaveCount(0);
   const paymentId = Number(new URL(page.url()).searchParams.get('payment_id'));
   expect((await paymentOf(server, token, paymentId)).status).toBe('cancelled');
@@ -103,8 +108,10 @@ test('a hand-typed success link shows the server status of a payment that did no
   await signIn(page, server);
 
   await page.goto(`${server.origin}/payment/result?status=success&payment_id=${id}&ref_id=FAKE1`);
-  await expect(shown(page, 'payment-result-failed')).toBeVisible({ timeout: 20_000 });
+  await expect(shown(page, 'payment-result-pending')).toBeVisible({ timeout: 20_000 });
   await expect(shown(page, 'payment-result-success')).toHaveCount(0);
+  // Pending may still complete: no "failed… refunded within 72 hours".
+  await expect(shown(page, 'payment-result-message')).not.toContainText('۷۲');
   await expect(shown(page, 'payment-result-server-status')).toHaveText('در انتظار پرداخت');
   await expect(shown(page, 'payment-result-ref')).toHaveCount(0);
   expect(await walletOf(server, token)).toBe(before);

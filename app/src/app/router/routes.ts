@@ -93,8 +93,9 @@ export const routes = {
   serviceDetail: (serviceId: number) => `/services/${serviceId}`,
   orderDetail: (orderId: number) => `/orders/${orderId}`,
   orderChat: (orderId: number) => `/orders/${orderId}/chat`,
-  walletTopup: (suggestedAmount?: number | null) =>
-    `/wallet/topup${query({ suggested_amount: suggestedAmount ?? undefined })}`,
+  /** `forService`: the top-up covers a short balance of that service's order, which it offers to continue. */
+  walletTopup: (suggestedAmount?: number | null, forService?: number | null) =>
+    `/wallet/topup${query({ suggested_amount: suggestedAmount ?? undefined, for_service: forService ?? undefined })}`,
   walletTransactions: '/wallet/transactions',
   walletTopups: '/wallet/topups',
   paymentDetail: (paymentId: number) => `/payments/${paymentId}`,

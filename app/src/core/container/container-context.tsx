@@ -20,3 +20,8 @@ export function useContainer(): Container {
   if (!container) throw new Error('useContainer() needs a <ContainerProvider> above it');
   return container;
 }
+
+/** The container when there is one above (shared views also drawn outside the app, as in their tests). */
+export function useOptionalContainer(): Container | null {
+  return useContext(ContainerContext);
+}

@@ -18,6 +18,8 @@ import { walletModule, type WalletModule } from '@/features/wallet/wallet-module
 import type { AppLocalizations } from '@/l10n/app-localizations';
 
 import { ApiClient } from '../network/api-client';
+import { Connectivity } from '../network/connectivity';
+import { type AppLifecycle, createAppLifecycle } from '../services/app-lifecycle';
 import { createHttpClient } from '../network/http-client';
 import type { OtpAutofillService } from '../services/otp-autofill-service';
 import { SecureStorageService } from '../services/secure-storage-service';
@@ -34,6 +36,10 @@ export interface CoreEntries {
   readonly secureStorageService: SecureStorageService;
   readonly sessionExpirationNotifier: SessionExpirationNotifier;
   readonly apiClient: ApiClient;
+  /** Whether the server answers; tells screens when it does again after a time without answers. */
+  readonly connectivity: Connectivity;
+  /** Whether the app is in the foreground (on the web: the page is shown), and its changes. */
+  readonly appLifecycle: AppLifecycle;
   readonly otpAutofillService: OtpAutofillService;
   /** The message set of the language in force, read at the moment a controller publishes. */
   readonly appLocalizations: () => AppLocalizations;
@@ -90,16 +96,27 @@ export function createContainer(config: AppConfigValues, platform: PlatformPorts
       secureStorageService: (c) => new SecureStorageService(c.platform.secureStore),
       sessionExpirationNotifier: () => new SessionExpirationNotifier(),
       apiClient: (c) =>
-        new ApiClient(() =>
-          createHttpClient({
-            baseUrl: c.config.baseUrl,
-            origin: c.config.origin,
-            storage: c.secureStorageService,
-            onSessionExpired: () => c.sessionExpirationNotifier.notifyExpired(),
-            http: c.platform.http,
-            log: c.config.environment === Environment.development ? (c.platform.log ?? printToConsole) : undefined,
-          }),
+        new ApiClient(
+          () =>
+            createHttpClient({
+              baseUrl: c.config.baseUrl,
+              origin: c.config.origin,
+              storage: c.secureStorageService,
+              onSessionExpired: () => c.sessionExpirationNotifier.notifyExpired(),
+              http: c.platform.http,
+              log: c.config.environment === Environment.development ? (c.platform.log ?? printToConsole) : undefined,
+            }),
+          c.connectivity,
         ),
+      connectivity: () => {
+        const connectivity = new Connectivity();
+        // The browser says the network is back: worth a try, the next answer or failure settles it.
+        if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+          window.addEventListener('online', () => connectivity.answered());
+        }
+        return connectivity;
+      },
+      appLifecycle: () => createAppLifecycle(),
       otpAutofillService: (c) => c.platform.otpAutofill,
       appLocalizations: (c) => c.settings.appLocalizationsProvider.reader,
 

@@ -126,3 +126,8 @@ export class ServerFailure extends Failure {
     return result;
   }
 }
+
+/** The server does not know the record (or it is not the customer's): "not found", not a fault. */
+export function isNotFoundFailure(error: unknown): boolean {
+  return error instanceof ServerFailure && error.statusCode === 404;
+}

@@ -14,6 +14,12 @@ function isTransport(error: unknown): error is Parameters<typeof FailureMapper.f
   return isAxiosError(error);
 }
 
+/** Told of every exchange's outcome: an answer arrived, or none did. */
+export interface ExchangeObserver {
+  answered(): void;
+  noAnswer(): void;
+}
+
 export interface GetOptions {
   queryParameters?: Record<string, unknown>;
 }
@@ -27,7 +33,10 @@ export class ApiClient {
    * `http` may be a factory: the HTTP client (and the library behind it) is then built on the first
    * request, so a screen that sends none, such as sign-in before its first tap, never pays for it.
    */
-  constructor(http: AxiosInstance | (() => AxiosInstance)) {
+  constructor(
+    http: AxiosInstance | (() => AxiosInstance),
+    private readonly _observer?: ExchangeObserver,
+  ) {
     const isFactory = typeof http === 'function' && !('request' in http);
     this._client = isFactory ? null : (http as AxiosInstance);
     this._createClient = isFactory ? (http as () => AxiosInstance) : null;
@@ -87,9 +96,14 @@ export class ApiClient {
     try {
       response = await this._http.request(config);
     } catch (error) {
-      if (isTransport(error)) throw FailureMapper.fromTransportError(error);
+      if (isTransport(error)) {
+        if (error.response) this._observer?.answered();
+        else if (error.code !== 'ERR_CANCELED') this._observer?.noAnswer();
+        throw FailureMapper.fromTransportError(error);
+      }
       throw error;
     }
+    this._observer?.answered();
     const body: unknown = response.data ?? {};
     if (!isJsonObject(body)) {
       // A success whose body is a list, a number or not JSON at all is not an answer we can read.

@@ -29,6 +29,13 @@ export interface OrdersModule {
   readonly invalidateOrderLists: () => void;
   /** Reloads one order's detail where a screen shows it. */
   readonly invalidateOrderDetail: (id: number) => Promise<void>;
+  /**
+   * Cancels an order and refreshes what that changes: its detail, every order list and the wallet.
+   * Resolves with the server's message. When the server refuses (the desk took the order meanwhile,
+   * or it cannot be reached) the detail is read again, so no screen keeps offering a cancel the
+   * server will not do, and the failure is passed on.
+   */
+  readonly cancelOrder: (id: number, reason: string | null) => Promise<string>;
 }
 
 export const ordersModule = defineModule<OrdersModule>((c) => ({
@@ -45,4 +52,16 @@ export const ordersModule = defineModule<OrdersModule>((c) => ({
     new OrdersControllerFamily((status) => new OrdersController(m.getOrdersUseCaseProvider, status)),
   invalidateOrderLists: (m) => () => m.ordersControllerProvider.invalidateAll(),
   invalidateOrderDetail: () => (id) => c.queryClient.invalidateQueries({ queryKey: orderKeys.detail(id) }),
+  cancelOrder: (m) => async (id, reason) => {
+    let message: string;
+    try {
+      message = await m.cancelOrderUseCaseProvider.call(id, reason);
+    } catch (error) {
+      await m.invalidateOrderDetail(id).catch(() => undefined);
+      throw error;
+    }
+    m.invalidateOrderLists();
+    await Promise.all([m.invalidateOrderDetail(id), c.wallet.invalidateWallet()]).catch(() => undefined);
+    return message;
+  },
 }));

@@ -13,7 +13,7 @@ import { createGatewayOpener } from './presentation/controllers/gateway-opener';
 import { checkGatewayUrl } from './presentation/controllers/gateway-url';
 import { TopupController } from './presentation/controllers/topup-controller';
 import { TopupsController, TransactionsController } from './presentation/controllers/wallet-history-controllers';
-import { invalidateWallet, paymentDetailQuery, walletQuery } from './presentation/wallet-queries';
+import { invalidateWallet, paymentDetailQuery, walletKeys, walletQuery } from './presentation/wallet-queries';
 
 /** The wallet feature's container entries. */
 export interface WalletModule {
@@ -34,6 +34,15 @@ export interface WalletModule {
   readonly transactionsControllerProvider: () => TransactionsController;
   /** A fresh top-up history for a screen, which disposes of it when it closes. */
   readonly topupsControllerProvider: () => TopupsController;
+  /**
+   * Reads the wallet again wherever it is shown: after an order is placed or cancelled, a top-up
+   * returns, the wallet tab is entered. Resolves when the watched queries have reloaded.
+   */
+  readonly invalidateWallet: () => Promise<void>;
+  /** Reads one payment again where it is shown (its status may have moved on). */
+  readonly invalidatePayment: (paymentId: number) => Promise<void>;
+  /** The gateway sent the customer back: every balance shown is read again. */
+  readonly paymentReturned: () => Promise<void>;
 }
 
 export const walletModule = defineModule<WalletModule>((c) => ({
@@ -52,8 +61,14 @@ export const walletModule = defineModule<WalletModule>((c) => ({
       checkGatewayUrl: (url) => checkGatewayUrl(url, c.config.origin, c.config.environment),
       openGateway: createGatewayOpener({ os: Platform.OS, openUrl: c.platform.openUrl }),
       onLimitsChanged: () => void invalidateWallet(c.queryClient),
+      onGatewayOpening: (result, origin) => {
+        if (origin !== null) c.orderForm.rememberOrderForTopup(origin.serviceId, result.paymentId);
+      },
       localizations: c.appLocalizations,
     }),
   transactionsControllerProvider: (m) => () => new TransactionsController(m.getTransactionsUseCaseProvider),
   topupsControllerProvider: (m) => () => new TopupsController(m.getTopupsUseCaseProvider),
+  invalidateWallet: () => () => invalidateWallet(c.queryClient),
+  invalidatePayment: () => (paymentId) => c.queryClient.invalidateQueries({ queryKey: walletKeys.payment(paymentId) }),
+  paymentReturned: (m) => () => m.invalidateWallet(),
 }));

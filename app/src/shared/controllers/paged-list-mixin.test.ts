@@ -49,6 +49,13 @@ class ScriptedList extends PagedListController<string> {
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+class FilteredList extends ScriptedList {
+  filter = 'open';
+  protected override queryKey(): string {
+    return this.filter;
+  }
+}
+
 async function loadedList(pages: number): Promise<ScriptedList> {
   const list = new ScriptedList();
   void list.loadFirstPage();
@@ -112,15 +119,36 @@ describe('PagedListController', () => {
   it.each([
     ['a Failure shows its message', new Failure('No connection.'), 'No connection.'],
     ['any other error shows the fixed text', new TypeError('"page" is not an integer'), PAGED_LIST_UNEXPECTED_ERROR],
-  ])('a failed refresh empties the list: %s', async (_label, error, message) => {
+  ])('a failed refresh keeps the items on screen with the error: %s', async (_label, error, message) => {
     const list = await loadedList(2);
+    const shown = list.state.items;
     void list.loadFirstPage();
     await list.answer(2, error);
-    expect(list.state).toMatchObject({ items: [], isLoading: false, error: message });
+    expect(list.state).toMatchObject({ items: shown, isLoading: false, error: message });
     expect(list.state.pagination).toMatchObject({ page: 2 }); // kept
     void list.loadFirstPage();
     expect(list.state.error).toBeNull(); // cleared when the next load starts
     expect(list.state.isLoading).toBe(true);
+  });
+
+  it('a failed first load, or a failed load of other filters, holds no items', async () => {
+    const first = new ScriptedList();
+    void first.loadFirstPage();
+    await first.answer(0, new Failure('down'));
+    expect(first.state).toMatchObject({ items: [], error: 'down' });
+
+    const filtered = new FilteredList();
+    void filtered.loadFirstPage();
+    await filtered.answer(0, page(1, false, ['open ticket']));
+    filtered.filter = 'closed';
+    void filtered.loadFirstPage();
+    await filtered.answer(1, new Failure('down'));
+    expect(filtered.state).toMatchObject({ items: [], error: 'down' });
+    // Back to the first filter: its items are gone too, so a failure there shows the error view.
+    filtered.filter = 'open';
+    void filtered.loadFirstPage();
+    await filtered.answer(2, new Failure('down'));
+    expect(filtered.state.items).toEqual([]);
   });
 
   it('a failed next page is silent and can be tried again', async () => {

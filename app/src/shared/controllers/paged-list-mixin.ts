@@ -14,6 +14,8 @@ export interface PagedListHost<T> {
   setState(next: PagedState<T>): void;
   /** One page of the list, 1-based, with the host's current filters; throws a `Failure` on failure. */
   fetchPage(page: number): Promise<PaginatedResult<T>>;
+  /** Names the host's current filters; items of other filters are not kept through a failed load. */
+  queryKey?(): string;
 }
 
 /**
@@ -23,12 +25,19 @@ export interface PagedListHost<T> {
  */
 class PagedListMixin<T> {
   private _generation = 0;
+  /** The filters the held items were loaded with. */
+  private _itemsKey: string | null = null;
 
   constructor(private readonly _host: PagedListHost<T>) {}
 
-  /** Initial load, pull-to-refresh, retry and reload after a filter change: page 1 replaces the list. */
+  /**
+   * Initial load, pull-to-refresh, retry and reload after a filter change: page 1 replaces the list.
+   * A failed refresh keeps the items on screen (with the error, which the list view tells in a snack);
+   * a failed load of other filters, or a first load, leaves the error alone.
+   */
   async loadFirstPage(): Promise<void> {
     const generation = ++this._generation;
+    const key = this._host.queryKey?.() ?? '';
     this._host.setState(this._host.getState().copyWith({ isLoading: true, clearError: true }));
     let result: PaginatedResult<T>;
     try {
@@ -36,10 +45,15 @@ class PagedListMixin<T> {
     } catch (error) {
       if (generation !== this._generation) return;
       const message = error instanceof Failure ? error.message : PAGED_LIST_UNEXPECTED_ERROR;
-      this._host.setState(this._host.getState().copyWith({ items: [], isLoading: false, error: message }));
+      const keep = this._itemsKey === key;
+      if (!keep) this._itemsKey = null;
+      this._host.setState(
+        this._host.getState().copyWith({ ...(keep ? {} : { items: [] }), isLoading: false, error: message }),
+      );
       return;
     }
     if (generation !== this._generation) return;
+    this._itemsKey = key;
     this._host.setState(
       this._host.getState().copyWith({
         items: result.items,
@@ -95,6 +109,7 @@ export abstract class PagedListController<T> extends Controller<PagedState<T>> {
       getState: () => this.state,
       setState: (next) => this.setState(next),
       fetchPage: (page) => this.fetchPage(page),
+      queryKey: () => this.queryKey(),
     });
     if (options.loadOnCreate ?? true) {
       queueMicrotask(() => {
@@ -104,6 +119,11 @@ export abstract class PagedListController<T> extends Controller<PagedState<T>> {
   }
 
   protected abstract fetchPage(page: number): Promise<PaginatedResult<T>>;
+
+  /** Names the current filters (none by default): the items of one filter are not kept for another. */
+  protected queryKey(): string {
+    return '';
+  }
 
   loadFirstPage(): Promise<void> {
     return this._paging.loadFirstPage();

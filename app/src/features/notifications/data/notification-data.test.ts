@@ -23,7 +23,13 @@ describe('AppNotificationModel.fromJson', () => {
     expect(full.target).toEqual({ kind: 'order', id: 12 });
 
     const bare = AppNotificationModel.fromJson({ ...base, title: null, data: null });
-    expect(bare).toMatchObject({ title: '', body: '', type: NotificationType.unknown, isBroadcast: false, isRead: false });
+    expect(bare).toMatchObject({
+      title: '',
+      body: '',
+      type: NotificationType.unknown,
+      isBroadcast: false,
+      isRead: false,
+    });
     expect(bare.data).toEqual({});
   });
 

@@ -27,7 +27,13 @@ describe('order wire models', () => {
     expect(full.updatedAt.toISOString()).toBe('2026-12-20T11:30:00.000Z');
 
     const bare = OrderSummaryModel.fromJson({ id: 1, created_at: '2026-01-02T03:04:05Z', service_image: '/a.png' });
-    expect(bare).toMatchObject({ code: '', status: OrderStatus.unknown, statusLabel: '', serviceId: 0, hasChat: false });
+    expect(bare).toMatchObject({
+      code: '',
+      status: OrderStatus.unknown,
+      statusLabel: '',
+      serviceId: 0,
+      hasChat: false,
+    });
     expect(bare.updatedAt.getTime()).toBe(bare.createdAt.getTime());
     expect(bare.serviceImageUrl).toBe('/a.png');
     expect(bare.cancelReason).toBeNull();
@@ -139,7 +145,9 @@ describe('OrderRemoteDataSource', () => {
     await expect(sourceAnswering({ order: 'x' }).source.getOrderDetail(7)).rejects.toThrow(TypeError);
     await expect(sourceAnswering('not an object').source.getOrderDetail(7)).rejects.toThrow(TypeError);
     expect(await sourceAnswering(null).source.getStatuses()).toEqual([]);
-    const statuses = await sourceAnswering({ statuses: [{ value: 'completed', label: 'تکمیل شده' }, 'x'] }).source.getStatuses();
+    const statuses = await sourceAnswering({
+      statuses: [{ value: 'completed', label: 'تکمیل شده' }, 'x'],
+    }).source.getStatuses();
     expect(statuses.map((s) => [s.value, s.label])).toEqual([['completed', 'تکمیل شده']]);
   });
 });

@@ -1,5 +1,5 @@
 import { PersianNumbers } from '@/shared/utils/persian-numbers';
-import type { OrderFormValue } from '../domain/entities/order-detail';
+import type { OrderDetail, OrderFormValue } from '../domain/entities/order-detail';
 import { OrderStatus } from '../domain/entities/order-status';
 import { orderStatusEnglishLabels } from './orders-texts';
 
@@ -29,4 +29,36 @@ export function displayValue(value: OrderFormValue): string {
 export function statusLabelFor(status: string, serverLabel: string, persian: boolean): string {
   if (persian) return serverLabel || orderStatusEnglishLabels[status] || status;
   return orderStatusEnglishLabels[status] ?? (serverLabel || status);
+}
+
+/** The price lines of an order's receipt, which add up to its total. */
+export interface ReceiptLines {
+  executionCost: number;
+  wage: number;
+  /**
+   * What the chosen select options added (the total beyond the service's price), with the options
+   * chosen; none when they added nothing.
+   */
+  options: { amount: number; chosen: string } | null;
+  total: number;
+}
+
+/**
+ * The receipt of an order. The server keeps the service's two prices and the total it charged, which
+ * includes the surcharges of the options chosen; the difference is shown as its own line, so the
+ * lines always add up to what was paid.
+ */
+export function receiptLines(detail: OrderDetail): ReceiptLines {
+  const { executionCost, wage, totalAmount } = detail.order;
+  const extra = totalAmount - executionCost - wage;
+  const chosen = detail.formValues
+    .filter((value) => value.fieldType === 'select' && value.value !== null && value.value.trim() !== '')
+    .map((value) => `${value.fieldLabel}: ${displayValue(value)}`)
+    .join('، ');
+  return {
+    executionCost,
+    wage,
+    options: extra !== 0 && Number.isSafeInteger(extra) ? { amount: extra, chosen } : null,
+    total: totalAmount,
+  };
 }

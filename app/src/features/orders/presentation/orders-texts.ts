@@ -32,6 +32,9 @@ export const orderDetailTexts = defineTexts({
     executionCost: 'Execution cost',
     wage: 'Wage',
     amountPaid: 'Amount paid',
+    chosenOptions: 'Chosen options',
+    refundedNote: 'This order was cancelled and its amount was refunded to your wallet.',
+    backToOrders: 'Back to my orders',
     submittedInfo: 'Submitted information',
     orderTracking: 'Order tracking',
     attachment: 'Attachment',
@@ -43,6 +46,7 @@ export const orderDetailTexts = defineTexts({
     cancelDismiss: 'Cancel',
     cancelReasonHint: 'Cancellation reason (optional)',
     notFound: 'This order could not be found.',
+    notFoundMessage: 'It is not among the orders of your account.',
   },
   fa: {
     title: 'جزئیات سفارش',
@@ -52,6 +56,9 @@ export const orderDetailTexts = defineTexts({
     executionCost: 'هزینه اجرایی',
     wage: 'دستمزد',
     amountPaid: 'مبلغ پرداخت‌شده',
+    chosenOptions: 'گزینه‌های انتخابی',
+    refundedNote: 'این سفارش لغو شد و مبلغ آن به کیف پول شما بازگردانده شد.',
+    backToOrders: 'بازگشت به سفارش‌های من',
     submittedInfo: 'اطلاعات ثبت‌شده',
     orderTracking: 'روند پیگیری سفارش',
     attachment: 'فایل ضمیمه',
@@ -63,6 +70,7 @@ export const orderDetailTexts = defineTexts({
     cancelDismiss: 'انصراف',
     cancelReasonHint: 'دلیل لغو (اختیاری)',
     notFound: 'این سفارش پیدا نشد.',
+    notFoundMessage: 'این سفارش در میان سفارش‌های حساب شما نیست.',
   },
 });
 

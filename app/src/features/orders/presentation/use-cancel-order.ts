@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { createElement, useCallback, useEffect, useRef } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
@@ -8,21 +7,19 @@ import { FeedbackType } from '@/shared/models/feedback';
 import { useAppDialog } from '@/shared/views/dialogs/app-dialog';
 import { AppDialogTone } from '@/shared/views/dialogs/app-dialog-tone';
 import { useAppSnackBar } from '@/shared/views/feedback/app-snack-bar';
-import { invalidateWallet } from '@/features/wallet/presentation/wallet-queries';
 import { orderDetailTexts } from './orders-texts';
 import { CancelReasonField } from './views/cancel-reason-field';
 
 /**
  * The cancel flow of the order detail: the danger dialog with an optional reason; on confirm the
- * cancellation runs while the dialog is busy. Success reloads the order, every order list and the
- * wallet. Once the dialog has closed, the outcome is shown as a snack (nothing when dismissed).
+ * cancellation runs while the dialog is busy (what it makes stale is the orders module's business).
+ * Once the dialog has closed, the outcome is shown as a snack (nothing when dismissed).
  */
 export function useCancelOrder(orderId: number): () => void {
   const texts = useTexts(orderDetailTexts);
   const messages = useAppLocalizations();
   const dialog = useAppDialog();
   const { showSnack } = useAppSnackBar();
-  const queryClient = useQueryClient();
   const { orders } = useContainer();
   const mounted = useRef(true);
   const running = useRef(false);
@@ -54,10 +51,8 @@ export function useCancelOrder(orderId: number): () => void {
         }),
         onConfirm: async () => {
           try {
-            const message = await orders.cancelOrderUseCaseProvider.call(orderId, reason.trim() || null);
+            const message = await orders.cancelOrder(orderId, reason.trim() || null);
             outcome = { message, type: FeedbackType.success };
-            orders.invalidateOrderLists();
-            await Promise.all([orders.invalidateOrderDetail(orderId), invalidateWallet(queryClient)]);
           } catch (error) {
             if (outcome === null) {
               outcome = {
@@ -73,5 +68,5 @@ export function useCancelOrder(orderId: number): () => void {
         running.current = false;
         if (outcome && mounted.current) showSnack(outcome.message, outcome.type);
       });
-  }, [dialog, texts, messages, orders, orderId, queryClient, showSnack]);
+  }, [dialog, texts, messages, orders, orderId, showSnack]);
 }

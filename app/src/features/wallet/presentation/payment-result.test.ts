@@ -5,8 +5,8 @@ import { type PaymentResultLink, resolvePaymentResult, type ServerPaymentRead } 
 const payment = (status: PaymentStatus, refId: string | null = null) =>
   new Payment(42, 50000, status, `label-${status}`, 'sim', refId, null, new Date(0), null);
 
-const link = (isSuccess: boolean, paymentId: number | null, refId: string | null = 'LINK'): PaymentResultLink => ({
-  isSuccess,
+const link = (status: string, paymentId: number | null, refId: string | null = 'LINK'): PaymentResultLink => ({
+  status,
   paymentId,
   refId,
 });
@@ -14,72 +14,77 @@ const link = (isSuccess: boolean, paymentId: number | null, refId: string | null
 describe('payment result', () => {
   it.each<[string, PaymentResultLink, ServerPaymentRead, object]>([
     [
-      'a success link without a payment keeps its word, without the details button',
-      link(true, null),
+      'a success link that names no payment cannot be verified, and offers nothing to check again',
+      link('success', null),
       { state: 'none' },
-      { isSuccess: true, refId: 'LINK', paymentId: null, serverStatus: null, unchecked: false },
+      { kind: 'unverified', paymentId: null },
+    ],
+    ['a failure link without a payment is a failure', link('failed', null), { state: 'none' }, { kind: 'failed' }],
+    [
+      'a cancelled link without a payment says cancelled',
+      link('cancelled', null),
+      { state: 'none' },
+      { kind: 'cancelled', paymentId: null, amount: null },
     ],
     [
-      'a failure link without a payment shows no tracking number',
-      link(false, null),
-      { state: 'none' },
-      { isSuccess: false, refId: null, paymentId: null },
-    ],
-    [
-      'a success link whose payment is still pending shows the server status',
-      link(true, 42),
+      'a success link whose payment is still pending says pending, not failed',
+      link('success', 42),
       { state: 'loaded', payment: payment(PaymentStatus.pending) },
-      {
-        isSuccess: false,
-        refId: null,
-        paymentId: 42,
-        serverStatus: { status: 'pending', label: 'label-pending' },
-        unchecked: false,
-      },
+      { kind: 'pending', paymentId: 42, statusLabel: 'label-pending' },
     ],
     [
-      'a failure link whose payment succeeded shows success with the server reference',
-      link(false, 42, null),
+      'a failure link whose payment succeeded shows success with the amount and the server reference',
+      link('failed', 42, null),
       { state: 'loaded', payment: payment(PaymentStatus.success, 'SRV9') },
-      { isSuccess: true, refId: 'SRV9', serverStatus: { status: 'success', label: 'label-success' } },
+      { kind: 'success', amount: 50000, refId: 'SRV9', statusLabel: 'label-success' },
     ],
     [
       'a success without a server reference keeps the link reference',
-      link(true, 42),
+      link('success', 42),
       { state: 'loaded', payment: payment(PaymentStatus.success, ' ') },
-      { isSuccess: true, refId: 'LINK' },
+      { kind: 'success', refId: 'LINK' },
     ],
     [
-      'a cancelled payment is a failure',
-      link(true, 42),
+      'a payment cancelled at the gateway says cancelled, with its amount to try again',
+      link('success', 42),
       { state: 'loaded', payment: payment(PaymentStatus.cancelled, 'X') },
-      { isSuccess: false, refId: null },
+      { kind: 'cancelled', paymentId: 42, amount: 50000 },
     ],
     [
-      'an unreachable server leaves the link word, marked unchecked, with the details button',
-      link(true, 42),
+      'a failed payment is a failure',
+      link('success', 42),
+      { state: 'loaded', payment: payment(PaymentStatus.failed) },
+      { kind: 'failed', paymentId: 42 },
+    ],
+    [
+      'a status the app does not know cannot be verified',
+      link('success', 42),
+      { state: 'loaded', payment: payment(PaymentStatus.unknown) },
+      { kind: 'unverified', paymentId: 42 },
+    ],
+    [
+      'an unreachable server leaves the payment unverified, never successful on the link alone',
+      link('success', 42),
       { state: 'failed', error: new ConnectionFailure('offline') },
-      { isSuccess: true, refId: 'LINK', paymentId: 42, serverStatus: null, unchecked: true },
+      { kind: 'unverified', paymentId: 42 },
     ],
     [
-      'a server error leaves the link word, marked unchecked',
-      link(false, 42),
+      'a server error leaves the payment unverified',
+      link('failed', 42),
       { state: 'failed', error: new ServerFailure({ message: 'x', statusCode: 500 }) },
-      { isSuccess: false, paymentId: 42, unchecked: true },
+      { kind: 'unverified', paymentId: 42 },
     ],
     [
-      'a payment the server does not know for this customer is not paid',
-      link(true, 42),
+      'a payment the server does not know for this customer is not found',
+      link('success', 42),
       { state: 'failed', error: new ServerFailure({ message: 'یافت نشد', statusCode: 404, errorCode: 1004 }) },
-      { isSuccess: false, refId: null, paymentId: null, unchecked: false },
+      { kind: 'notFound' },
     ],
   ])('%s', (_label, given, read, expected) => {
-    const view = resolvePaymentResult(given, read);
-    expect(view.kind).toBe('result');
-    expect(view).toMatchObject(expected);
+    expect(resolvePaymentResult(given, read)).toMatchObject(expected);
   });
 
   it('waits for the server before it says anything about a named payment', () => {
-    expect(resolvePaymentResult(link(true, 42), { state: 'loading' })).toEqual({ kind: 'checking' });
+    expect(resolvePaymentResult(link('success', 42), { state: 'loading' })).toEqual({ kind: 'checking' });
   });
 });

@@ -3,7 +3,8 @@ import { type Payment, PaymentStatus } from '../domain/entities/payment';
 
 /** What the return link says. */
 export interface PaymentResultLink {
-  isSuccess: boolean;
+  /** The link's "status" text ("success", "failed", "cancelled", …). */
+  status: string;
   paymentId: number | null;
   refId: string | null;
 }
@@ -18,61 +19,65 @@ export type ServerPaymentRead =
 export type PaymentResultView =
   /** The link names a payment and the server has not answered yet. */
   | { kind: 'checking' }
-  | {
-      kind: 'result';
-      isSuccess: boolean;
-      /** Shown on success only. */
-      refId: string | null;
-      /** The details button, when a payment is named. */
-      paymentId: number | null;
-      /** The server's status of the payment, when it was read. */
-      serverStatus: { status: PaymentStatus; label: string } | null;
-      /** The link's word could not be checked with the server. */
-      unchecked: boolean;
-    };
+  /** The server says paid. */
+  | { kind: 'success'; paymentId: number; amount: number; refId: string | null; statusLabel: string }
+  /** The bank has not settled it yet: it may still complete. */
+  | { kind: 'pending'; paymentId: number; statusLabel: string }
+  /** The customer cancelled it at the gateway. */
+  | { kind: 'cancelled'; paymentId: number | null; amount: number | null; statusLabel: string }
+  | { kind: 'failed'; paymentId: number | null; statusLabel: string }
+  /**
+   * Nothing the server said can be relied on: it could not be reached, answered with an error, or
+   * the link names no payment to ask about. `paymentId` null means there is nothing to check again.
+   */
+  | { kind: 'unverified'; paymentId: number | null }
+  /** The server does not know the payment (for this customer). */
+  | { kind: 'notFound' };
 
 function notFound(error: unknown): boolean {
   return error instanceof ServerFailure && error.statusCode === 404;
 }
 
+function present(text: string | null): text is string {
+  return text !== null && text.trim() !== '';
+}
+
 /**
- * What the result screen shows. The link alone can be typed by hand, so when it names a payment the
- * server's status decides. If the server cannot be reached the link's status stands, marked as
- * unchecked, with the way to the payment's details; a payment the server does not know is not paid.
+ * What the result screen shows. The link can be typed by hand, so it never proves a payment: only
+ * the server's status says "paid". A link that does not claim success may be believed, since
+ * saying "not paid" wrongly costs nothing but a look at the history.
  */
 export function resolvePaymentResult(link: PaymentResultLink, read: ServerPaymentRead): PaymentResultView {
   if (link.paymentId === null || read.state === 'none') {
-    return {
-      kind: 'result',
-      isSuccess: link.isSuccess,
-      refId: link.isSuccess ? link.refId : null,
-      paymentId: link.paymentId,
-      serverStatus: null,
-      unchecked: false,
-    };
+    if (link.status === PaymentStatus.success) return { kind: 'unverified', paymentId: null };
+    if (link.status === PaymentStatus.cancelled) {
+      return { kind: 'cancelled', paymentId: link.paymentId, amount: null, statusLabel: '' };
+    }
+    return { kind: 'failed', paymentId: link.paymentId, statusLabel: '' };
   }
+  const paymentId = link.paymentId;
   if (read.state === 'loading') return { kind: 'checking' };
-  if (read.state === 'loaded') {
-    const isSuccess = read.payment.status === PaymentStatus.success;
-    const refId = read.payment.refId !== null && read.payment.refId.trim() !== '' ? read.payment.refId : link.refId;
-    return {
-      kind: 'result',
-      isSuccess,
-      refId: isSuccess ? refId : null,
-      paymentId: link.paymentId,
-      serverStatus: { status: read.payment.status, label: read.payment.statusLabel },
-      unchecked: false,
-    };
+  if (read.state === 'failed') {
+    return notFound(read.error) ? { kind: 'notFound' } : { kind: 'unverified', paymentId };
   }
-  if (notFound(read.error)) {
-    return { kind: 'result', isSuccess: false, refId: null, paymentId: null, serverStatus: null, unchecked: false };
+  const payment = read.payment;
+  const statusLabel = payment.statusLabel;
+  switch (payment.status) {
+    case PaymentStatus.success:
+      return {
+        kind: 'success',
+        paymentId,
+        amount: payment.amount,
+        refId: present(payment.refId) ? payment.refId : present(link.refId) ? link.refId : null,
+        statusLabel,
+      };
+    case PaymentStatus.pending:
+      return { kind: 'pending', paymentId, statusLabel };
+    case PaymentStatus.cancelled:
+      return { kind: 'cancelled', paymentId, amount: payment.amount, statusLabel };
+    case PaymentStatus.failed:
+      return { kind: 'failed', paymentId, statusLabel };
+    default:
+      return { kind: 'unverified', paymentId };
   }
-  return {
-    kind: 'result',
-    isSuccess: link.isSuccess,
-    refId: link.isSuccess ? link.refId : null,
-    paymentId: link.paymentId,
-    serverStatus: null,
-    unchecked: true,
-  };
 }

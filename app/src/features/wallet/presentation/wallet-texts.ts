@@ -33,6 +33,7 @@ export const walletTexts = defineTexts({
     paymentSucceededNote: 'This payment succeeded and its amount was added to your wallet.',
     paymentFailedNote: 'If any amount was charged, it will be refunded to your account within 72 hours.',
     paymentNotFound: 'This payment was not found.',
+    paymentNotFoundMessage: 'It is not among the payments of your account.',
 
     resultTitle: 'Payment result',
     resultSuccessTitle: 'Payment successful',
@@ -43,7 +44,21 @@ export const walletTexts = defineTexts({
     resultTracking: (ref: string) => `Tracking number: ${ref}`,
     resultChecking: 'Checking the payment…',
     resultServerStatus: 'Status at the desk',
-    resultUnchecked: 'The payment could not be checked. Open its details to see its status.',
+    resultAmount: (amount: string) => `Amount: ${amount}`,
+    resultPendingTitle: 'Payment in progress',
+    resultPendingMessage:
+      'The bank has not confirmed this payment yet. It may still go through; check again in a few minutes.',
+    resultCancelledTitle: 'Payment cancelled',
+    resultCancelledMessage: 'The payment was cancelled at the bank gateway, so your wallet was not topped up.',
+    resultUnverifiedTitle: 'Payment not verified',
+    resultUnverifiedMessage:
+      'We could not check this payment with the desk. If it went through, your wallet will show it. Check again when you are online.',
+    resultUnverifiedNoIdMessage:
+      'This return does not say which payment it is about, so it cannot be checked. Your top-up history shows the status of every payment.',
+    resultNotFoundTitle: 'Payment not found',
+    checkAgain: 'Check again',
+    tryAgain: 'Try again',
+    continueOrder: 'Continue your order',
     viewPaymentDetails: 'View payment details',
     backToWallet: 'Back to wallet',
 
@@ -87,6 +102,7 @@ export const walletTexts = defineTexts({
     paymentSucceededNote: 'این پرداخت موفق بود و مبلغ آن به کیف پول شما اضافه شد.',
     paymentFailedNote: 'در صورت کسر مبلغ، حداکثر تا ۷۲ ساعت به حساب شما بازگردانده می‌شود.',
     paymentNotFound: 'این پرداخت پیدا نشد.',
+    paymentNotFoundMessage: 'این پرداخت در میان پرداخت‌های حساب شما نیست.',
 
     resultTitle: 'نتیجه پرداخت',
     resultSuccessTitle: 'پرداخت موفق',
@@ -96,7 +112,21 @@ export const walletTexts = defineTexts({
     resultTracking: (ref: string) => `شماره پیگیری: ${ref}`,
     resultChecking: 'در حال بررسی پرداخت…',
     resultServerStatus: 'وضعیت ثبت‌شده',
-    resultUnchecked: 'بررسی پرداخت ممکن نشد. برای دیدن وضعیت آن، جزئیات پرداخت را باز کنید.',
+    resultAmount: (amount: string) => `مبلغ: ${amount}`,
+    resultPendingTitle: 'پرداخت در حال انجام',
+    resultPendingMessage:
+      'بانک هنوز این پرداخت را تأیید نکرده است. ممکن است پرداخت انجام شود؛ چند دقیقه دیگر دوباره بررسی کنید.',
+    resultCancelledTitle: 'پرداخت لغو شد',
+    resultCancelledMessage: 'پرداخت در درگاه بانک لغو شد و کیف پول شما شارژ نشد.',
+    resultUnverifiedTitle: 'پرداخت بررسی نشد',
+    resultUnverifiedMessage:
+      'وضعیت این پرداخت از سرور دریافت نشد. اگر پرداخت انجام شده باشد، در کیف پول شما دیده می‌شود. وقتی به اینترنت وصل شدید، دوباره بررسی کنید.',
+    resultUnverifiedNoIdMessage:
+      'در این بازگشت شناسه پرداخت نیامده است و بررسی آن ممکن نیست. وضعیت همه پرداخت‌ها در تاریخچه شارژ حساب دیده می‌شود.',
+    resultNotFoundTitle: 'پرداخت پیدا نشد',
+    checkAgain: 'بررسی دوباره',
+    tryAgain: 'تلاش دوباره',
+    continueOrder: 'ادامه ثبت سفارش',
     viewPaymentDetails: 'مشاهده جزئیات پرداخت',
     backToWallet: 'بازگشت به کیف پول',
 

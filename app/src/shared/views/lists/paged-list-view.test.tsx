@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Pagination } from '../../models/pagination';
@@ -87,6 +88,30 @@ describe('PagedListView', () => {
       />,
     );
     expect(screen.getByTestId('list-more')).toBeOnTheScreen();
+  });
+
+  it('a refresh that failed over items keeps them and tells the error once in a snack', async () => {
+    let setState!: (state: PagedState<Row>) => void;
+    function Host() {
+      const [state, set] = useState(loaded.copyWith({ isLoading: true }));
+      setState = set;
+      return (
+        <PagedListView
+          testID="list"
+          state={state}
+          keyExtractor={(r) => r.id}
+          renderItem={(r) => <Text>{r.title}</Text>}
+          emptyView={null}
+          onRefresh={async () => {}}
+          onLoadMore={() => {}}
+        />
+      );
+    }
+    await renderWithApp(<Host />);
+    await act(async () => setState(loaded.copyWith({ error: 'ارتباط با سرور برقرار نشد.' })));
+    expect(screen.getByText('سفارش ۱')).toBeOnTheScreen();
+    expect(screen.queryByTestId('list-error')).toBeNull();
+    expect(screen.getByTestId('app-snack')).toHaveTextContent('ارتباط با سرور برقرار نشد.');
   });
 
   it('keeps the items visible under the refreshing overlay while a refresh runs', async () => {

@@ -12,9 +12,12 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/app/theme/theme-provider';
+import { FeedbackType } from '../../models/feedback';
 import type { PagedState } from '../../models/paged-state';
+import { useAppSnackBar } from '../feedback/app-snack-bar';
 import { ErrorState } from '../states/error-state';
 import { RefreshingOverlay } from '../states/refreshing-overlay';
+import { useReloadWhenOnline } from './use-reload-when-online';
 import { useWebPullToRefresh } from './use-web-pull-to-refresh';
 import { WebPullIndicator } from './web-pull-indicator';
 
@@ -82,6 +85,18 @@ export function PagedListView<T>({
     !(state.error !== null && state.items.length === 0) &&
     !state.isEmpty;
   const webPull = useWebPullToRefresh(list, refresh, hasList);
+
+  // A first load that failed loads again once the connection is back or the app returns.
+  useReloadWhenOnline(state.error !== null && state.items.length === 0, () => void onRefresh());
+  // A refresh that failed over items on screen keeps them, and says so once.
+  const { showSnack } = useAppSnackBar();
+  const shownError = useRef(state.error);
+  useEffect(() => {
+    if (state.error !== null && state.error !== shownError.current && state.items.length > 0) {
+      showSnack(state.error, FeedbackType.error);
+    }
+    shownError.current = state.error;
+  }, [state.error, state.items.length, showSnack]);
 
   const checkNearEnd = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;

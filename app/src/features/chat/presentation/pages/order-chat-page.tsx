@@ -9,6 +9,7 @@ import { useControllerState } from '@/shared/controllers/use-controller';
 import { FeedbackType } from '@/shared/models/feedback';
 import { MessageComposer } from '@/shared/views/composer';
 import { useAppSnackBar } from '@/shared/views/feedback/app-snack-bar';
+import { PagedListRefreshButton } from '@/shared/views/lists/paged-list-refresh-button';
 import { EmptyState } from '@/shared/views/states/empty-state';
 import { ErrorState } from '@/shared/views/states/error-state';
 import { chatTexts } from '../chat-texts';
@@ -111,7 +112,18 @@ function OrderChatScreen({ orderId }: { orderId: number }) {
   const busy = state.action === ChatAction.sending || state.action === ChatAction.uploading;
   return (
     <View style={[styles.page, { backgroundColor: theme.surfaces.background }]} testID="order-chat-page">
-      <ChatTopBar />
+      <ChatTopBar
+        actions={
+          // The web has no native pull-to-refresh: the bar's button reads the newest messages there.
+          empty ? null : (
+            <PagedListRefreshButton
+              onRefresh={() => controller.refresh()}
+              refreshing={state.action === ChatAction.loading}
+              testID="chat-refresh"
+            />
+          )
+        }
+      />
       <View style={styles.body}>{body}</View>
       <MessageComposer
         value={composer.text}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/app/theme/color';
@@ -7,8 +8,8 @@ import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { chatTexts } from '../chat-texts';
 
-/** The chat's bar: back, the support avatar, the title and "Support" below it. */
-export function ChatTopBar() {
+/** The chat's bar: back, the support avatar, the title and "Support" below it; `actions` at the end. */
+export function ChatTopBar({ actions }: { actions?: ReactNode } = {}) {
   const theme = useAppTheme();
   const texts = useTexts(chatTexts);
   return (
@@ -21,6 +22,7 @@ export function ChatTopBar() {
           <AppIcon name="headset" size={22} color={theme.colors.primary} />
         </View>
       }
+      actions={actions}
     />
   );
 }

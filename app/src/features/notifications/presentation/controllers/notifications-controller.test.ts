@@ -77,22 +77,15 @@ describe('NotificationsController marking', () => {
   it.each([
     ['one', (c: NotificationsController) => c.markAsRead(c.state.items[0]!)],
     ['all', (c: NotificationsController) => c.markAllAsRead()],
-  ])('reloads the list and the count when marking %s fails', async (_label, mark) => {
-    const { controller, fetched, invalidateUnreadCount } = setUp(
-      [
-        [note(1), note(2)],
-        [note(1), note(2)],
-      ],
-      {
-        markFails: true,
-      },
-    );
+  ])('a failed marking of %s keeps the list as it is and reads only the count again', async (_label, mark) => {
+    const { controller, fetched, invalidateUnreadCount } = setUp([[note(1), note(2)]], { markFails: true });
     await flush();
     await mark(controller);
-    expect(fetched).toEqual([1, 1]);
+    expect(fetched).toEqual([1]);
     expect(invalidateUnreadCount).toHaveBeenCalledTimes(1);
-    // The server's answer again: still unread.
-    expect(controller.state.items.map((item) => item.isRead)).toEqual([false, false]);
+    expect(controller.state.error).toBeNull();
+    expect(controller.state.items.map((item) => item.id)).toEqual([1, 2]);
+    expect(controller.state.items[0]!.isRead).toBe(true);
   });
 });
 

@@ -14,8 +14,8 @@ export interface NotificationsControllerDependencies {
 }
 
 /**
- * The notifications list of one visit to its screen. Marking read shows at once; a failed marking
- * reloads the list and the count, so neither stays wrong. Another customer signing in (or nobody)
+ * The notifications list of one visit to its screen. Marking read shows at once and is never rolled
+ * back; whatever the server answers, only the unread count is read again. Another customer signing in (or nobody)
  * empties the list, and answers asked for under the previous session are dropped.
  */
 export class NotificationsController extends PagedListController<AppNotification> {
@@ -65,13 +65,10 @@ export class NotificationsController extends PagedListController<AppNotification
     try {
       await request();
     } catch {
-      // The list shows the item read though the server still counts it: read both again.
-      if (this.isDisposed || epoch !== this._sessionEpoch) return;
-      this._deps.invalidateUnreadCount();
-      await this.loadFirstPage();
-      return;
+      // Silent: the list stays as the customer left it (offline, a reload would empty it into the
+      // error view); the bell reads the server's count again, so it is not left wrong.
     }
-    if (epoch === this._sessionEpoch) this._deps.invalidateUnreadCount();
+    if (!this.isDisposed && epoch === this._sessionEpoch) this._deps.invalidateUnreadCount();
   }
 
   private _onSessionChanged(): void {

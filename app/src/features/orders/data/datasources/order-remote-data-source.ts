@@ -30,7 +30,10 @@ export class OrderRemoteDataSource {
 
   async createOrder(params: CreateOrderParams): Promise<{ message: string; order: OrderDetailModel }> {
     const envelope = await this._api.post(Endpoints.orders, createOrderBody(params));
-    return { message: envelope.message, order: OrderDetailModel.fromJson(Json.requireObject(envelope.dataObject, 'order')) };
+    return {
+      message: envelope.message,
+      order: OrderDetailModel.fromJson(Json.requireObject(envelope.dataObject, 'order')),
+    };
   }
 
   /** POST /orders/{id}/cancel, with {"reason"} only when a reason is given. */

@@ -179,6 +179,12 @@ export class OrderFormController extends Controller<OrderFormState> {
     }
   }
 
+  /** Puts back values kept across a reload of the page (a top-up's trip to the gateway); an edited form stays. */
+  restoreInputs(inputs: ReadonlyMap<number, OrderFieldInput>): void {
+    if (this.state.inputs.size > 0 || inputs.size === 0) return;
+    this.setState(this.state.copyWith({ inputs }));
+  }
+
   clearFeedback(): void {
     if (this.state.feedbackMessage === null && this.state.feedbackType === null) return;
     this.setState(this.state.copyWith({ clearFeedback: true }));

@@ -12,18 +12,24 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRefreshOnResume } from '@/app/router/route-refresh';
 import { parseRouteId, routes } from '@/app/router/routes';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { useContainer } from '@/core/container/container-context';
-import { Failure } from '@/core/errors/failure';
+import { Failure, isNotFoundFailure } from '@/core/errors/failure';
 import { useTexts } from '@/l10n/locale-context';
 import { PagedListRefreshButton } from '@/shared/views/lists/paged-list-refresh-button';
 import { useWebPullToRefresh } from '@/shared/views/lists/use-web-pull-to-refresh';
 import { WebPullIndicator } from '@/shared/views/lists/web-pull-indicator';
 import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
 import { AppButton } from '@/shared/views/primitives/app-button';
+import { EmptyState } from '@/shared/views/states/empty-state';
 import { ErrorState } from '@/shared/views/states/error-state';
+import { useRefreshFeedback } from '@/shared/views/feedback/use-refresh-feedback';
+import {
+  DETAIL_FOLLOW_INTERVAL_MS,
+  useFollowWhileShown,
+  useReloadWhenBack,
+} from '@/shared/views/lists/use-follow-while-shown';
 import type { OrderDetail } from '../../domain/entities/order-detail';
 import { orderKeys } from '../order-queries';
 import { canCancel } from '../order-display';
@@ -42,7 +48,7 @@ export function OrderDetailPage() {
       {orderId === null ? (
         <>
           <AppTopBar back title={texts.title} />
-          <ErrorState message={texts.notFound} testID="order-detail-error" />
+          <OrderNotFound />
         </>
       ) : (
         <LoadedOrder orderId={orderId} />
@@ -59,27 +65,38 @@ function LoadedOrder({ orderId }: { orderId: number }) {
   const query = useQuery(orders.orderDetailProvider(orderId));
   const [pulling, setPulling] = useState(false);
   const scroll = useRef<ScrollViewInstance>(null);
-  const reload = useCallback(
-    () => queryClient.invalidateQueries({ queryKey: orderKeys.detail(orderId) }),
-    [queryClient, orderId],
+  const refreshFeedback = useRefreshFeedback();
+  const reload = useCallback(() => orders.invalidateOrderDetail(orderId), [orders, orderId]);
+  // Asked for by the customer over an order on screen: it stays, a failure is said in a snack.
+  const refresh = useCallback(
+    () =>
+      refreshFeedback(() =>
+        queryClient.invalidateQueries({ queryKey: orderKeys.detail(orderId) }, { throwOnError: true }),
+      ),
+    [refreshFeedback, queryClient, orderId],
   );
-  // Back from the chat above: the order may have moved on meanwhile.
-  useRefreshOnResume(() => void reload());
+  // The desk moves the order on while it is shown: read it again when the screen is shown again
+  // (back from the chat), when the app returns to the foreground, and every 30 seconds meanwhile.
+  useFollowWhileShown(query.data !== undefined, () => void reload(), { intervalMs: DETAIL_FOLLOW_INTERVAL_MS });
+  const missing = query.data === undefined && isNotFoundFailure(query.error);
+  useReloadWhenBack(query.data === undefined && query.isError && !missing, () => void reload());
 
   const pull = () => {
     setPulling(true);
-    void reload();
-    setPulling(false);
+    void refresh().finally(() => setPulling(false));
   };
   // The web has no native pull-to-refresh: a touch pull at the top reloads the order there.
-  const webPull = useWebPullToRefresh(scroll, () => void reload(), query.data !== undefined);
+  const webPull = useWebPullToRefresh(scroll, () => void refresh(), query.data !== undefined);
 
   let body;
   if (query.data) {
     body = (
+      // An order of texts only has nothing to focus in it: the region takes the keyboard focus itself.
       <ScrollView
         ref={scroll}
         contentContainerStyle={styles.content}
+        tabIndex={0}
+        accessibilityLabel={texts.title}
         alwaysBounceVertical
         refreshControl={
           Platform.OS === 'web' ? undefined : (
@@ -105,9 +122,18 @@ function LoadedOrder({ orderId }: { orderId: number }) {
         </>
       );
     }
+  } else if (missing) {
+    body = <OrderNotFound />;
   } else if (query.isError) {
     const message = query.error instanceof Failure ? query.error.message : undefined;
-    body = <ErrorState message={message} onRetry={() => void reload()} testID="order-detail-error" />;
+    body = (
+      <ErrorState
+        message={message}
+        onRetry={() => void reload()}
+        retrying={query.isFetching}
+        testID="order-detail-error"
+      />
+    );
   } else {
     body = (
       <View style={styles.center} testID="order-detail-loading">
@@ -123,13 +149,30 @@ function LoadedOrder({ orderId }: { orderId: number }) {
         title={texts.title}
         actions={
           query.data ? (
-            <PagedListRefreshButton onRefresh={reload} refreshing={query.isFetching} testID="order-refresh" />
+            <PagedListRefreshButton onRefresh={refresh} refreshing={query.isFetching} testID="order-refresh" />
           ) : null
         }
       />
       <View style={styles.page}>{body}</View>
       {query.data ? <ActionsBar detail={query.data} /> : null}
     </>
+  );
+}
+
+/** An order the server does not know for this customer: said so, with the way to the orders list. */
+function OrderNotFound() {
+  const texts = useTexts(orderDetailTexts);
+  return (
+    <View style={styles.center}>
+      <EmptyState
+        icon="package-variant-closed"
+        title={texts.notFound}
+        message={texts.notFoundMessage}
+        actionLabel={texts.backToOrders}
+        onAction={() => (router.canGoBack() ? router.back() : router.replace(routes.orders))}
+        testID="order-not-found"
+      />
+    </View>
   );
 }
 
@@ -179,7 +222,7 @@ function ActionsBar({ detail }: { detail: OrderDetail }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center', flexGrow: 1 },
   actions: {
     flexDirection: 'row',

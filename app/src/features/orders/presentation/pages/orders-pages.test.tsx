@@ -17,11 +17,15 @@ import { OrdersPage } from './orders-page';
 
 const mockPush = jest.fn();
 let mockOrderId = '1';
-jest.mock('expo-router', () => ({
-  router: { push: (path: string) => mockPush(path), navigate: jest.fn() },
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: mockPush }),
-  useLocalSearchParams: () => ({ orderId: mockOrderId }),
-}));
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    router: { push: (path: string) => mockPush(path), navigate: jest.fn(), canGoBack: () => false, replace: jest.fn() },
+    useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: mockPush }),
+    useLocalSearchParams: () => ({ orderId: mockOrderId }),
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
 jest.mock('@/app/router/route-refresh', () => ({ useRefreshOnResume: () => undefined }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -31,7 +35,10 @@ function order(id: number, status: string, extra: Record<string, unknown> = {}) 
     id,
     code: `ZR${id}`,
     status,
-    status_label: { pending_review: 'در انتظار بررسی', completed: 'تکمیل شده', cancelled: 'لغو شده' }[status] ?? status,
+    status_label:
+      { pending_review: 'در انتظار بررسی', accepted: 'پذیرفته شده', completed: 'تکمیل شده', cancelled: 'لغو شده' }[
+        status
+      ] ?? status,
     service_title: `خدمت ${id}`,
     total_amount: 1000 * id,
     has_chat: false,
@@ -68,9 +75,16 @@ async function startDesk(orders: Record<string, unknown>[]) {
         send({ items, pagination: { page: 1, has_next: false } });
       } else if (cancel) {
         const target = orders.find((o) => o.id === Number(cancel[1]))!;
+        if (target.deskTakes) {
+          // The desk accepted it a moment before the customer's cancel arrived.
+          Object.assign(target, { status: 'accepted', status_label: 'پذیرفته شده' });
+          res.writeHead(409, { 'content-type': 'application/json' });
+          res.end(JSON.stringify({ data: null, message: 'این سفارش دیگر قابل لغو نیست.', error_code: 4004 }));
+          return;
+        }
         Object.assign(target, { status: 'cancelled', status_label: 'لغو شده' });
         send(null, 'سفارش لغو شد و مبلغ به کیف پول بازگشت.');
-      } else if (detail) {
+      } else if (detail && orders.some((o) => o.id === Number(detail[1]))) {
         send({ order: orders.find((o) => o.id === Number(detail[1])) });
       } else {
         res.writeHead(404, { 'content-type': 'application/json' });
@@ -206,5 +220,63 @@ describe('OrderDetailPage', () => {
     expect(screen.queryByTestId('order-cancel-button')).toBeNull();
     expect(list.isDisposed).toBe(true);
     expect(invalidated).toHaveBeenCalledWith({ queryKey: walletKeys.wallet });
+  });
+
+  it('a cancel the server refuses (the desk took the order meanwhile) reloads the order: no cancel button is left', async () => {
+    await setup([order(1, 'pending_review', { deskTakes: true })]);
+    mockOrderId = '1';
+    const list = container.orders.ordersControllerProvider.get('');
+    await show(<OrderDetailPage />);
+    await waitFor(() => expect(screen.getByTestId('order-cancel-button')).toBeOnTheScreen());
+
+    await fireEvent.press(screen.getByTestId('order-cancel-button'));
+    const buttons = screen.getAllByRole('button', { name: 'لغو سفارش' });
+    await fireEvent.press(buttons[buttons.length - 1]!);
+
+    await waitFor(() => expect(screen.getByTestId('app-snack')).toHaveTextContent('این سفارش دیگر قابل لغو نیست.'));
+    await waitFor(() => expect(screen.getByTestId('order-status')).toHaveTextContent('پذیرفته شده'));
+    expect(screen.queryByTestId('order-cancel-button')).toBeNull();
+    expect(desk.requests.filter((r) => r.url === '/api/v1/orders/1')).toHaveLength(2);
+    expect(list.isDisposed).toBe(false);
+  });
+
+  it('lists the chosen options so the receipt adds up, and says a cancelled order was refunded', async () => {
+    await setup([
+      order(1, 'cancelled', {
+        execution_cost: 50000,
+        wage: 100000,
+        total_amount: 170000,
+        form_values: [{ field_id: 3, field_label: 'نوع چاپ', field_type: 'select', value: 'رنگی' }],
+      }),
+    ]);
+    mockOrderId = '1';
+    await show(<OrderDetailPage />, 'en');
+    await waitFor(() => expect(screen.getByTestId('order-total')).toHaveTextContent('۱۷۰,۰۰۰ ریال'));
+    expect(screen.getByTestId('order-execution-cost')).toHaveTextContent('۵۰,۰۰۰ ریال');
+    expect(screen.getByTestId('order-wage')).toHaveTextContent('۱۰۰,۰۰۰ ریال');
+    expect(screen.getByTestId('order-options')).toHaveTextContent('۲۰,۰۰۰ ریال');
+    expect(screen.getByTestId('order-options-chosen')).toHaveTextContent('نوع چاپ: رنگی');
+    expect(screen.getByTestId('order-refunded')).toHaveTextContent(
+      'This order was cancelled and its amount was refunded to your wallet.',
+    );
+  });
+
+  it('a receipt without option surcharges has no options line and no refund note', async () => {
+    await setup([order(1, 'completed', { execution_cost: 400, wage: 600, total_amount: 1000 })]);
+    mockOrderId = '1';
+    await show(<OrderDetailPage />);
+    await waitFor(() => expect(screen.getByTestId('order-total')).toHaveTextContent('۱,۰۰۰ ریال'));
+    expect(screen.queryByTestId('order-options')).toBeNull();
+    expect(screen.queryByTestId('order-refunded')).toBeNull();
+  });
+
+  it('an order the server does not know says not found with the way to the orders, not the connection error', async () => {
+    await setup([order(1, 'completed')]);
+    mockOrderId = '99';
+    await show(<OrderDetailPage />, 'en');
+    await waitFor(() => expect(screen.getByTestId('order-not-found')).toBeOnTheScreen());
+    expect(screen.getByText('This order could not be found.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back to my orders' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('order-detail-error')).toBeNull();
   });
 });

@@ -13,7 +13,8 @@ import { AppDivider } from '@/shared/views/primitives/app-list-row';
 import { AppText } from '@/shared/views/primitives/app-text';
 import { FadeSlideIn } from '@/shared/views/surfaces/fade-slide-in';
 import type { OrderDetail, OrderFormValue, OrderStatusChange } from '../../domain/entities/order-detail';
-import { displayValue, statusLabelFor } from '../order-display';
+import { OrderStatus } from '../../domain/entities/order-status';
+import { displayValue, receiptLines, statusLabelFor } from '../order-display';
 import { orderDetailTexts } from '../orders-texts';
 import { rialOrDash } from './order-card';
 import { OrderStatusChip } from './order-status-chip';
@@ -75,20 +76,42 @@ function HeaderCard({ detail, texts }: { detail: OrderDetail; texts: Texts }) {
 
 function PriceCard({ detail, texts }: { detail: OrderDetail; texts: Texts }) {
   const theme = useAppTheme();
-  const order = detail.order;
+  const lines = receiptLines(detail);
+  const cancelled = detail.order.status === OrderStatus.cancelled;
   return (
     <AppCard testID="order-prices">
       <View style={styles.rows}>
-        <InfoRow label={texts.executionCost} value={rialOrDash(order.executionCost)} />
-        <InfoRow label={texts.wage} value={rialOrDash(order.wage)} />
+        <InfoRow label={texts.executionCost} value={rialOrDash(lines.executionCost)} testID="order-execution-cost" />
+        <InfoRow label={texts.wage} value={rialOrDash(lines.wage)} testID="order-wage" />
+        {lines.options ? (
+          <View style={styles.optionRow}>
+            <InfoRow label={texts.chosenOptions} value={rialOrDash(lines.options.amount)} testID="order-options" />
+            {lines.options.chosen !== '' ? (
+              <AppText variant="bodySmall" secondary testID="order-options-chosen">
+                {lines.options.chosen}
+              </AppText>
+            ) : null}
+          </View>
+        ) : null}
       </View>
       <AppDivider style={styles.divider} />
       <View style={styles.infoRow}>
         <AppText variant="titleMedium">{texts.amountPaid}</AppText>
         <AppText variant="titleMedium" color={theme.colors.primary} testID="order-total">
-          {rialOrDash(order.totalAmount)}
+          {rialOrDash(lines.total)}
         </AppText>
       </View>
+      {cancelled ? (
+        <View
+          style={[styles.refund, { backgroundColor: withAlpha(theme.statusColors.info, 0.1) }]}
+          testID="order-refunded"
+        >
+          <AppIcon name="information-outline" size={18} color={theme.colors.primary} />
+          <AppText variant="bodySmall" style={styles.flex}>
+            {texts.refundedNote}
+          </AppText>
+        </View>
+      ) : null}
     </AppCard>
   );
 }
@@ -229,6 +252,8 @@ const styles = StyleSheet.create({
   rows: { gap: 10 },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   value: { flexShrink: 1 },
+  optionRow: { gap: 2 },
+  refund: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12, padding: 10, borderRadius: 10 },
   ltr: { writingDirection: 'ltr' },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
   value_: { gap: 6, alignItems: 'stretch' },

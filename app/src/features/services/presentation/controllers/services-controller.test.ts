@@ -196,7 +196,7 @@ describe('ServicesController paging', () => {
   it.each([
     ['a failure shows its message', new Failure('سرور در دسترس نیست'), 'سرور در دسترس نیست'],
     ['anything else shows the unexpected-error text', new TypeError('bad json'), UNEXPECTED],
-  ])('empties the list when a refresh fails: %s', async (_, error, message) => {
+  ])('keeps the grid when a refresh fails: %s', async (_, error, message) => {
     const { controller, requests } = await loaded();
     void controller.loadFirstPage();
     expect(controller.state.paged).toMatchObject({ isLoading: true, error: null });
@@ -204,6 +204,15 @@ describe('ServicesController paging', () => {
     requests[1]!.reject(error);
     await settle();
     expect(controller.state.paged).toMatchObject({ isLoading: false, error: message });
+    expect(ids(controller)).toEqual([1, 2]);
+  });
+
+  it('does not show one category’s services as another’s when the new category fails to load', async () => {
+    const { controller, requests } = await loaded();
+    controller.selectCategory(4);
+    requests[1]!.reject(new Failure('down'));
+    await settle();
+    expect(controller.state.paged).toMatchObject({ isLoading: false, error: 'down' });
     expect(ids(controller)).toEqual([]);
   });
 });

@@ -23,6 +23,8 @@ export interface ServicesControllerDependencies {
 export class ServicesController extends Controller<ServicesState> {
   private _searchTimer: ReturnType<typeof setTimeout> | null = null;
   private _generation = 0;
+  /** The search and category the shown items were loaded with. */
+  private _itemsKey: string | null = null;
 
   constructor(private readonly _deps: ServicesControllerDependencies) {
     super(ServicesState.initial);
@@ -65,6 +67,7 @@ export class ServicesController extends Controller<ServicesState> {
   /** Page 1 with the current filters; also the pull-to-refresh, the retry and the reload after an order. */
   async loadFirstPage(): Promise<void> {
     const generation = ++this._generation;
+    const key = `${this.state.searchQuery}\u0000${this.state.selectedCategoryId ?? ''}`;
     this._setPaged((paged) => paged.copyWith({ isLoading: true, clearError: true }));
     let result: PaginatedResult<Service>;
     try {
@@ -72,10 +75,15 @@ export class ServicesController extends Controller<ServicesState> {
     } catch (error) {
       if (generation !== this._generation) return;
       const message = error instanceof Failure ? error.message : this._deps.localizations().commonUnexpectedErrorShort;
-      this._setPaged((paged) => paged.copyWith({ items: [], isLoading: false, error: message }));
+      // A failed refresh keeps the grid on screen (the screen tells the error in a snack); the items
+      // of another search or category are not shown as if they were this one's.
+      const keep = this._itemsKey === key;
+      if (!keep) this._itemsKey = null;
+      this._setPaged((paged) => paged.copyWith({ ...(keep ? {} : { items: [] }), isLoading: false, error: message }));
       return;
     }
     if (generation !== this._generation) return;
+    this._itemsKey = key;
     this._setPaged((paged) =>
       paged.copyWith({ items: result.items, pagination: result.pagination, isLoading: false, clearError: true }),
     );

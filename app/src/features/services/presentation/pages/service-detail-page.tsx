@@ -19,7 +19,7 @@ import { ErrorState } from '@/shared/views/states/error-state';
 import { DynamicFormField } from '@/features/orders/presentation/form-inputs';
 import { computeOrderLiveTotal } from '@/features/orders/presentation/order-form/order-form-rules';
 import { useOrderForm } from '@/features/orders/presentation/order-form/use-order-form';
-import { invalidateWallet, useWallet } from '@/features/wallet/presentation/wallet-queries';
+import { useWallet } from '@/features/wallet/presentation/wallet-queries';
 import type { ServiceFormField } from '../../domain/entities';
 import { serviceKeys } from '../service-queries';
 import type { PreviewBalance } from '../service-detail/order-preview-card';
@@ -91,7 +91,13 @@ function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
       ? { kind: 'loaded', balance: walletQuery.data.balance }
       : { kind: 'failed' };
 
-  const openTopUp = useCallback((amount: number | null) => router.push(routes.walletTopup(amount)), [router]);
+  // The top-up covers this order's short balance: once paid, its result offers to come back here.
+  const openTopUp = useCallback(
+    (amount: number | null) => router.push(routes.walletTopup(amount, serviceId)),
+    [router, serviceId],
+  );
+  // Back from the gateway in a fresh web page: the form as it was filled before leaving.
+  useEffect(() => container.orderForm.restoreOrderForm(serviceId), [container, serviceId]);
 
   const submit = useCallback(() => {
     if (!detail || state.isSubmitting || state.isUploadingAnyFile) return;
@@ -104,14 +110,8 @@ function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
         },
       },
       {
-        afterOrderPlaced: () => {
-          // The order is paid: refresh what it changed and empty the form, whether or not this
-          // screen is still there (closures hold the container, not the screen).
-          void invalidateWallet(queryClient).catch(() => undefined);
-          container.orders.invalidateOrderLists();
-          void container.services.reloadServiceLists().catch(() => undefined);
-          container.orderForm.invalidateOrderForm(serviceId);
-        },
+        // Whether or not this screen is still there (closures hold the container, not the screen).
+        afterOrderPlaced: () => container.orderForm.orderPlaced(serviceId),
         isMounted: () => mounted.current,
         openOrder: (orderId) => {
           if (orderId === null) {
@@ -142,7 +142,7 @@ function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
         },
       },
     );
-  }, [detail, state, controller, queryClient, container, serviceId, router, texts, isPersian, dialog, openTopUp]);
+  }, [detail, state, controller, container, serviceId, router, texts, isPersian, dialog, openTopUp]);
 
   const root = useRef(null);
   useEnterToSubmit(root, submit);

@@ -19,6 +19,9 @@ import { AppRadius } from '@/app/theme/tokens';
 import { useContainer } from '@/core/container/container-context';
 import { useTexts } from '@/l10n/locale-context';
 import { useControllerState } from '@/shared/controllers/use-controller';
+import { FeedbackType } from '@/shared/models/feedback';
+import { useAppSnackBar } from '@/shared/views/feedback/app-snack-bar';
+import { useReloadWhenBack } from '@/shared/views/lists/use-follow-while-shown';
 import { SearchBarField } from '@/shared/views/inputs/search-bar-field';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { EmptyState } from '@/shared/views/states/empty-state';
@@ -84,6 +87,22 @@ export function ServicesPage() {
       .catch(() => undefined)
       .finally(() => setPulling(false));
   }, [controller, queryClient]);
+
+  // A first load that failed (an outage) loads again by itself once the app is back or the desk answers.
+  useReloadWhenBack(
+    state.paged.error !== null && state.paged.items.length === 0,
+    () => void controller.loadFirstPage(),
+  );
+  // A refresh that failed over a grid on screen keeps the grid, and says so once.
+  const { showSnack } = useAppSnackBar();
+  const shownError = useRef(state.paged.error);
+  useEffect(() => {
+    const error = state.paged.error;
+    if (error !== null && error !== shownError.current && state.paged.items.length > 0) {
+      showSnack(error, FeedbackType.error);
+    }
+    shownError.current = error;
+  }, [state.paged.error, state.paged.items.length, showSnack]);
 
   const open = useCallback((service: Service) => router.push(routes.serviceDetail(service.id)), [router]);
   const loadMore = useCallback(() => void controller.loadNextPage(), [controller]);

@@ -97,4 +97,30 @@ describe('TicketDetailController', () => {
     await controller.closeTicket();
     expect(controller.state).toMatchObject({ feedbackMessage: en.ticketCloseFailed, action: TicketDetailAction.idle });
   });
+
+  it('follows the ticket quietly: a desk answer replaces it, a failure or a reply under way changes nothing', async () => {
+    const { controller, getTicket } = await setUp();
+    const states: TicketDetailAction[] = [];
+    controller.subscribe(() => states.push(controller.state.action));
+
+    getTicket.call.mockResolvedValueOnce(ticket(TicketStatus.answered));
+    await controller.follow();
+    expect(controller.state.ticket?.status).toBe(TicketStatus.answered);
+    expect(states).toEqual([TicketDetailAction.idle]); // no loading shown
+
+    getTicket.call.mockRejectedValueOnce(new ServerFailure({ message: 'down', statusCode: 500 }));
+    await controller.follow();
+    expect(controller.state).toMatchObject({ error: null, feedbackMessage: null });
+    expect(controller.state.ticket?.status).toBe(TicketStatus.answered);
+
+    // An answer read before a reply finished is older than the reply's own reload.
+    let late!: (t: Ticket) => void;
+    getTicket.call.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+    const following = controller.follow();
+    getTicket.call.mockResolvedValueOnce(ticket(TicketStatus.userReply, 'after reply'));
+    await controller.replyToTicket('thanks');
+    late(ticket(TicketStatus.answered, 'before reply'));
+    await following;
+    expect(controller.state.ticket?.subject).toBe('after reply');
+  });
 });

@@ -18,6 +18,9 @@ export interface TicketDetailControllerDependencies {
 
 /** One ticket's conversation: load, reply with an optional attachment, close. Lives with its screen. */
 export class TicketDetailController extends Controller<TicketDetailState> {
+  /** Moves on whenever the held ticket is replaced: a follow-up read asked before then may be older. */
+  private _ticketEpoch = 0;
+
   constructor(
     readonly ticketId: number,
     private readonly _deps: TicketDetailControllerDependencies,
@@ -30,6 +33,25 @@ export class TicketDetailController extends Controller<TicketDetailState> {
 
   refresh(): Promise<void> {
     return this._loadTicket();
+  }
+
+  /**
+   * Reads the ticket again while it is open, so a desk answer shows up: nothing changes on screen
+   * while it runs, a failure is silent, and it waits for whatever the customer is doing to end.
+   */
+  async follow(): Promise<void> {
+    if (this.state.action !== TicketDetailAction.idle || this.state.ticket === null) return;
+    const epoch = this._ticketEpoch;
+    let ticket: Ticket;
+    try {
+      ticket = await this._deps.getTicket.call(this.ticketId);
+    } catch {
+      return;
+    }
+    if (epoch !== this._ticketEpoch || this.state.action !== TicketDetailAction.idle) return;
+    if (this.state.ticket?.equals(ticket)) return;
+    this._ticketEpoch++;
+    this.setState(this.state.copyWith({ ticket }));
   }
 
   async replyToTicket(text: string): Promise<void> {
@@ -53,6 +75,7 @@ export class TicketDetailController extends Controller<TicketDetailState> {
       return;
     }
     const ticket = await this._reloadOrHeld();
+    this._ticketEpoch++;
     this.setState(
       this.state.copyWith({
         ticket,
@@ -78,6 +101,7 @@ export class TicketDetailController extends Controller<TicketDetailState> {
       return;
     }
     const ticket = await this._reloadOrHeld();
+    this._ticketEpoch++;
     this.setState(
       this.state.copyWith({
         ticket,
@@ -117,6 +141,7 @@ export class TicketDetailController extends Controller<TicketDetailState> {
     this.setState(this.state.copyWith({ action: TicketDetailAction.loading, clearError: true }));
     try {
       const ticket = await this._deps.getTicket.call(this.ticketId);
+      this._ticketEpoch++;
       this.setState(this.state.copyWith({ ticket, action: TicketDetailAction.idle, clearError: true }));
     } catch (error) {
       const message = error instanceof Failure ? error.message : this._deps.localizations().commonUnexpectedErrorShort;

@@ -25,6 +25,10 @@ export class TicketsController extends PagedListController<Ticket> {
     return this._deps.getTickets.call(page, this._statusFilter);
   }
 
+  protected override queryKey(): string {
+    return this._statusFilter ?? '';
+  }
+
   /** Replaces the filter (null: every ticket) and reloads page 1; the same filter again does nothing. */
   setStatusFilter(status: string | null): void {
     if (status === this._statusFilter) return;

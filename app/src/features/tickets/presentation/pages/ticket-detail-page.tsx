@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { parseRouteId } from '@/app/router/routes';
@@ -16,6 +16,14 @@ import { AppDialogTone } from '@/shared/views/dialogs/app-dialog-tone';
 import { useAppDialog } from '@/shared/views/dialogs/app-dialog';
 import { useAppSnackBar } from '@/shared/views/feedback/app-snack-bar';
 import { useFeedback } from '@/shared/views/feedback/use-feedback';
+import {
+  DETAIL_FOLLOW_INTERVAL_MS,
+  useFollowWhileShown,
+  useReloadWhenBack,
+} from '@/shared/views/lists/use-follow-while-shown';
+import { PagedListRefreshButton } from '@/shared/views/lists/paged-list-refresh-button';
+import { useWebPullToRefresh } from '@/shared/views/lists/use-web-pull-to-refresh';
+import { WebPullIndicator } from '@/shared/views/lists/web-pull-indicator';
 import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
 import { AppIconButton } from '@/shared/views/primitives/app-button';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
@@ -60,6 +68,22 @@ function TicketConversation({ ticketId }: { ticketId: number }) {
   const [reply, setReply] = useState('');
   const ticket = state.ticket;
 
+  // A desk answer shows up while the ticket is open: read again when shown again, when the app
+  // returns to the foreground, and every 30 seconds meanwhile; a first load that failed for want of
+  // a connection loads again once it is back.
+  useFollowWhileShown(ticket !== null, () => void controller.follow(), { intervalMs: DETAIL_FOLLOW_INTERVAL_MS });
+  useReloadWhenBack(ticket === null && state.error !== null, () => void controller.refresh());
+
+  // A refresh that failed over a ticket on screen keeps it, and says so once.
+  const { showSnack } = useAppSnackBar();
+  const shownError = useRef(state.error);
+  useEffect(() => {
+    if (ticket !== null && state.error !== null && state.error !== shownError.current) {
+      showSnack(state.error, FeedbackType.error);
+    }
+    shownError.current = state.error;
+  }, [ticket, state.error, showSnack]);
+
   useFeedback(controller, (shown) => {
     controller.clearFeedback();
     // A reply sent or the ticket closed: the field starts empty; a failure keeps what was typed.
@@ -79,6 +103,14 @@ function TicketConversation({ ticketId }: { ticketId: number }) {
       })
       .catch(() => undefined);
 
+  const refreshButton =
+    ticket !== null ? (
+      <PagedListRefreshButton
+        onRefresh={() => controller.refresh()}
+        refreshing={state.action === TicketDetailAction.loading}
+        testID="ticket-refresh"
+      />
+    ) : null;
   const menu =
     ticket !== null && !ticket.isClosed ? (
       <AppMenu
@@ -122,7 +154,18 @@ function TicketConversation({ ticketId }: { ticketId: number }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.surfaces.background }]}>
-      <AppTopBar back title={texts.detailTitle} actions={menu} />
+      <AppTopBar
+        back
+        title={texts.detailTitle}
+        actions={
+          refreshButton || menu ? (
+            <>
+              {refreshButton}
+              {menu}
+            </>
+          ) : null
+        }
+      />
       {body}
     </View>
   );
@@ -151,6 +194,8 @@ function Conversation({ ticket, controller, reply, onReplyChange }: Conversation
     setPulling(true);
     void controller.refresh().finally(() => setPulling(false));
   };
+  // The web has no native pull-to-refresh: a touch pull at the top reloads the ticket there.
+  const webPull = useWebPullToRefresh(list, refresh, true);
 
   const pickFile = async () => {
     const pick = await pickTicketFile().catch(() => ({ kind: 'cancelled' }) as const);
@@ -195,14 +240,17 @@ function Conversation({ ticket, controller, reply, onReplyChange }: Conversation
         accessibilityLabel={texts.messages}
         testID="ticket-messages"
         refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={refresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl
+              refreshing={pulling}
+              onRefresh={refresh}
+              colors={[theme.colors.primary]}
+              tintColor={theme.colors.primary}
+            />
+          )
         }
       />
+      {Platform.OS === 'web' ? <WebPullIndicator pull={webPull} refreshing={pulling} testID="ticket" /> : null}
       {ticket.isClosed ? (
         <View
           style={[

@@ -40,6 +40,9 @@ function harness(opts: {
       return (opts.open ?? (async () => true))(url);
     },
     onLimitsChanged: () => h.limitsChanged++,
+    onGatewayOpening: (result, origin) => {
+      if (origin) events.push(`keep ${result.paymentId} for ${origin.serviceId}`);
+    },
     localizations: () => l10n,
   });
   h.controller.subscribe(() => {
@@ -212,5 +215,17 @@ describe('gateway hand-over by platform', () => {
   ])('on Android: %s', async (_label, answer, expected) => {
     const open = createGatewayOpener({ os: 'android', openUrl: async () => answer });
     await expect(open('https://bank.example/p')).resolves.toBe(expected);
+  });
+});
+
+describe('TopupController and the order it is for', () => {
+  it('keeps the order a top-up is for before the gateway takes the page, and only for an opened payment', async () => {
+    const h = harness({});
+    await h.controller.requestTopup('50000', 10000, 100000, { serviceId: 12 });
+    expect(h.events).toEqual(['request', 'keep 7 for 12', 'open https://bank.example/pay/7', 'success: Go!']);
+
+    const refused = harness({ answer: async () => new TopupResult(8, 1, '', '', '') });
+    await refused.controller.requestTopup('50000', 10000, 100000, { serviceId: 12 });
+    expect(refused.events.some((e) => e.startsWith('keep'))).toBe(false);
   });
 });

@@ -22,7 +22,17 @@ export interface TopupControllerDependencies {
   openGateway: (url: string) => Promise<boolean>;
   /** The server's limits differ from the ones shown: read the wallet again. */
   onLimitsChanged?: () => void;
+  /**
+   * The payment is open and its gateway about to be shown; on the web this page is about to leave
+   * for it. What must outlive that (the order the top-up is for) is kept here.
+   */
+  onGatewayOpening?: (result: TopupResult, origin: TopupOrigin | null) => void;
   localizations: () => AppLocalizations;
+}
+
+/** Where a top-up was started from, when it is for an order whose balance was short. */
+export interface TopupOrigin {
+  serviceId: number;
 }
 
 /** The outcome of reading the typed amount against the limits. */
@@ -63,7 +73,7 @@ export class TopupController extends Controller<TopupState> {
     super(TopupState.initial);
   }
 
-  async requestTopup(rawText: string, min: number, max: number): Promise<void> {
+  async requestTopup(rawText: string, min: number, max: number, origin: TopupOrigin | null = null): Promise<void> {
     if (this.state.isRequesting) return;
     const l10n = this._deps.localizations();
     const check = checkTopupAmount(rawText, min, max);
@@ -91,6 +101,7 @@ export class TopupController extends Controller<TopupState> {
         this._publishUnexpected();
         return;
       }
+      this._deps.onGatewayOpening?.(result, origin);
       // The success message only once the system has taken the address.
       const handedOver = await this._deps.openGateway(url);
       if (!handedOver) {

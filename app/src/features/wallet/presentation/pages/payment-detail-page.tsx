@@ -1,13 +1,15 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { Fragment, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRefreshOnResume } from '@/app/router/route-refresh';
-import { parseRouteId } from '@/app/router/routes';
+import { parseRouteId, routes } from '@/app/router/routes';
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
+import { useContainer } from '@/core/container/container-context';
+import { isNotFoundFailure } from '@/core/errors/failure';
 import { useTexts } from '@/l10n/locale-context';
+import { useReloadWhenBack } from '@/shared/views/lists/use-follow-while-shown';
 import { PersianDate } from '@/shared/utils/persian-date';
 import { PersianNumbers } from '@/shared/utils/persian-numbers';
 import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
@@ -20,7 +22,7 @@ import { ErrorState } from '@/shared/views/states/error-state';
 import { type Payment, PaymentStatus } from '../../domain/entities/payment';
 import { WalletNoteBox } from '../views/wallet-info-box';
 import { paymentStatusColor, rtlIsolate, SafeMoney, statusTextColor } from '../wallet-format';
-import { usePaymentDetail, walletKeys } from '../wallet-queries';
+import { usePaymentDetail } from '../wallet-queries';
 import { walletTexts, type WalletTexts } from '../wallet-texts';
 import { groupedForReader } from '../views/grouped-for-reader';
 
@@ -35,7 +37,7 @@ export function PaymentDetailPage() {
     <View style={[styles.page, { backgroundColor: theme.surfaces.background }]} testID="payment-detail-page">
       <AppTopBar title={texts.paymentDetailTitle} back />
       {paymentId === null ? (
-        <EmptyState icon="credit-card-off-outline" title={texts.paymentNotFound} testID="payment-not-found" />
+        <PaymentNotFound texts={texts} />
       ) : (
         <PaymentDetailBody paymentId={paymentId} texts={texts} />
       )}
@@ -45,17 +47,39 @@ export function PaymentDetailPage() {
 
 function PaymentDetailBody({ paymentId, texts }: { paymentId: number; texts: WalletTexts }) {
   const theme = useAppTheme();
-  const queryClient = useQueryClient();
+  const { invalidatePayment } = useContainer().wallet;
   const query = usePaymentDetail(paymentId);
-  const reload = () => void queryClient.invalidateQueries({ queryKey: walletKeys.payment(paymentId) });
+  const reload = () => void invalidatePayment(paymentId);
   // Back from a screen above: the status is read again.
   useRefreshOnResume(reload);
+  const missing = query.data === undefined && isNotFoundFailure(query.error);
+  // A first load that failed (an outage) loads again by itself once the app is back or the desk answers.
+  useReloadWhenBack(query.data === undefined && query.isError && !missing, reload);
 
   if (query.data !== undefined) return <PaymentDetailContent payment={query.data} texts={texts} />;
-  if (query.isError) return <ErrorState onRetry={reload} testID="payment-detail-error" />;
+  if (missing) return <PaymentNotFound texts={texts} />;
+  if (query.isError) {
+    return <ErrorState onRetry={reload} retrying={query.isFetching} testID="payment-detail-error" />;
+  }
   return (
     <View style={styles.center} testID="payment-detail-loading">
       <ActivityIndicator size="large" color={theme.colors.primary} />
+    </View>
+  );
+}
+
+/** A payment the server does not know for this customer: said so, with the way back to the wallet. */
+function PaymentNotFound({ texts }: { texts: WalletTexts }) {
+  return (
+    <View style={styles.center}>
+      <EmptyState
+        icon="credit-card-off-outline"
+        title={texts.paymentNotFound}
+        message={texts.paymentNotFoundMessage}
+        actionLabel={texts.backToWallet}
+        onAction={() => (router.canGoBack() ? router.back() : router.replace(routes.wallet))}
+        testID="payment-not-found"
+      />
     </View>
   );
 }
@@ -172,7 +196,7 @@ function PaymentDetailContent({ payment, texts }: { payment: Payment; texts: Wal
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { padding: 16, gap: 16, alignItems: 'stretch' },
   statusCircle: {
     width: 96,

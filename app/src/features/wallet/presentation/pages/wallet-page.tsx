@@ -1,11 +1,25 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { routes } from '@/app/router/routes';
 import { useAppTheme } from '@/app/theme/theme-provider';
+import { useContainer } from '@/core/container/container-context';
 import { useTexts } from '@/l10n/locale-context';
+import { useRefreshFeedback } from '@/shared/views/feedback/use-refresh-feedback';
+import { PagedListRefreshButton } from '@/shared/views/lists/paged-list-refresh-button';
+import { useReloadWhenBack } from '@/shared/views/lists/use-follow-while-shown';
+import { useWebPullToRefresh } from '@/shared/views/lists/use-web-pull-to-refresh';
+import { WebPullIndicator } from '@/shared/views/lists/web-pull-indicator';
 import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
 import { AppCard } from '@/shared/views/primitives/app-card';
 import { AppDivider, AppListRow } from '@/shared/views/primitives/app-list-row';
@@ -13,7 +27,7 @@ import { ErrorState } from '@/shared/views/states/error-state';
 import { useTabReload } from '@/features/shell/tab-reload-context';
 import { WalletBalanceCard } from '../views/wallet-balance-card';
 import { WalletNoteBox } from '../views/wallet-info-box';
-import { invalidateWallet, useWallet } from '../wallet-queries';
+import { useWallet, walletKeys } from '../wallet-queries';
 import { walletTexts } from '../wallet-texts';
 
 /** The wallet tab: the balance, the ways to the top-up and the two histories, and how the wallet is used. */
@@ -22,19 +36,29 @@ export function WalletPage() {
   const theme = useAppTheme();
   const router = useRouter();
   const queryClient = useQueryClient();
+  const { invalidateWallet } = useContainer().wallet;
   const wallet = useWallet();
   const [pulling, setPulling] = useState(false);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const refreshFeedback = useRefreshFeedback();
 
-  const reload = useCallback(() => invalidateWallet(queryClient), [queryClient]);
+  const reload = useCallback(() => invalidateWallet(), [invalidateWallet]);
   // Entering the tab from another one reads the wallet again.
   useTabReload('wallet', () => void reload());
+  // A first load that failed (an outage) loads again by itself once the app is back or the desk answers.
+  useReloadWhenBack(wallet.data === undefined && wallet.isError, () => void reload());
 
+  // Asked for by the customer: the balance on screen stays, a failure is said in a snack.
+  const refresh = useCallback(
+    () => refreshFeedback(() => queryClient.invalidateQueries({ queryKey: walletKeys.wallet }, { throwOnError: true })),
+    [refreshFeedback, queryClient],
+  );
   const onPull = () => {
     setPulling(true);
-    void reload()
-      .catch(() => undefined)
-      .finally(() => setPulling(false));
+    void refresh().finally(() => setPulling(false));
   };
+  // The web has no native pull-to-refresh: a touch pull at the top, or the top bar's button.
+  const webPull = useWebPullToRefresh(scroll, onPull, wallet.data !== undefined);
 
   let body;
   if (wallet.data === undefined) {
@@ -48,9 +72,14 @@ export function WalletPage() {
   } else {
     body = (
       <ScrollView
+        ref={scroll}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} colors={[theme.colors.primary]} />}
+        refreshControl={
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl refreshing={pulling} onRefresh={onPull} colors={[theme.colors.primary]} />
+          )
+        }
         testID="wallet-scroll"
       >
         <WalletBalanceCard
@@ -87,11 +116,26 @@ export function WalletPage() {
         <WalletNoteBox text={texts.walletInfo} color={theme.colors.primary} testID="wallet-info" />
       </ScrollView>
     );
+    if (Platform.OS === 'web') {
+      body = (
+        <View style={styles.page}>
+          {body}
+          <WebPullIndicator pull={webPull} refreshing={pulling} testID="wallet" />
+        </View>
+      );
+    }
   }
 
   return (
     <View style={[styles.page, { backgroundColor: theme.surfaces.background }]} testID="wallet-page">
-      <AppTopBar title={texts.walletTitle} />
+      <AppTopBar
+        title={texts.walletTitle}
+        actions={
+          wallet.data !== undefined ? (
+            <PagedListRefreshButton onRefresh={onPull} refreshing={pulling} testID="wallet-refresh" />
+          ) : null
+        }
+      />
       {body}
     </View>
   );

@@ -1,9 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { parseSuggestedAmount } from '@/app/router/routes';
+import { parseRouteId, parseSuggestedAmount } from '@/app/router/routes';
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppRadius } from '@/app/theme/tokens';
@@ -27,17 +26,17 @@ import {
 } from '../topup-amount-input';
 import { WalletBalanceCard } from '../views/wallet-balance-card';
 import { SafeMoney } from '../wallet-format';
-import { invalidateWallet, useWallet } from '../wallet-queries';
+import { useWallet } from '../wallet-queries';
 import { walletTexts, type WalletTexts } from '../wallet-texts';
 
 /** The top-up: the balance, the amount (typed or a quick amount), the limits and the way to the gateway. */
 export function WalletTopupPage() {
   const texts = useTexts(walletTexts);
   const theme = useAppTheme();
-  const queryClient = useQueryClient();
-  const controller = useContainer().wallet.topupControllerProvider;
+  const { topupControllerProvider: controller, invalidateWallet } = useContainer().wallet;
   const wallet = useWallet();
-  const params = useLocalSearchParams<{ suggested_amount?: string }>();
+  const params = useLocalSearchParams<{ suggested_amount?: string; for_service?: string }>();
+  const forService = parseRouteId(params.for_service);
   const [amountText, setAmountText] = useState(() =>
     initialTopupAmountText(parseSuggestedAmount(params.suggested_amount)),
   );
@@ -51,11 +50,12 @@ export function WalletTopupPage() {
         controller={controller}
         amountText={amountText}
         onAmountText={setAmountText}
+        forService={forService}
         texts={texts}
       />
     );
   } else if (wallet.isError) {
-    body = <ErrorState onRetry={() => void invalidateWallet(queryClient)} testID="topup-error" />;
+    body = <ErrorState onRetry={() => void invalidateWallet()} testID="topup-error" />;
   } else {
     body = (
       <View style={styles.center} testID="topup-loading">
@@ -77,14 +77,22 @@ interface TopupFormProps {
   controller: TopupController;
   amountText: string;
   onAmountText: (text: string) => void;
+  /** The service whose short balance this top-up covers. */
+  forService: number | null;
   texts: WalletTexts;
 }
 
-function TopupForm({ wallet, controller, amountText, onAmountText, texts }: TopupFormProps) {
+function TopupForm({ wallet, controller, amountText, onAmountText, forService, texts }: TopupFormProps) {
   const theme = useAppTheme();
   const state = useControllerState(controller);
   const selected = selectedQuickAmount(amountText);
-  const pay = () => void controller.requestTopup(amountText, wallet.minTopupAmount, wallet.maxTopupAmount);
+  const pay = () =>
+    void controller.requestTopup(
+      amountText,
+      wallet.minTopupAmount,
+      wallet.maxTopupAmount,
+      forService === null ? null : { serviceId: forService },
+    );
 
   return (
     <>
