@@ -1,6 +1,7 @@
 import { defineModule } from '@/core/container/module';
 import { OrderFormController } from './presentation/order-form/order-form-controller';
-import { OrderFormControllerFamily } from './presentation/order-form/order-form-controller-family';
+import { ControllerFamily } from '@/shared/controllers/controller-family';
+import type { OrderFormControllerFamily } from './presentation/order-form/order-form-controller-family';
 
 /** The order form's container entries. */
 export interface OrderFormModule {
@@ -15,7 +16,7 @@ export interface OrderFormModule {
 
 export const orderFormModule = defineModule<OrderFormModule>((c) => ({
   orderFormControllerProvider: () =>
-    new OrderFormControllerFamily(
+    new ControllerFamily(
       (serviceId) =>
         new OrderFormController({
           serviceId,

@@ -3,7 +3,7 @@ import { FileKind } from '@/features/files/domain/entities/file-kind';
 import { webLifecycle } from '../services/app-lifecycle';
 import { ChatAction } from '../states/chat-state';
 import { CHAT_POLL_INTERVAL_MS } from './chat-controller';
-import { ChatControllerFamily, UNWATCHED_GRACE_MS } from './chat-controller-family';
+import { createChatControllerFamily, UNWATCHED_GRACE_MS } from './chat-controller-family';
 import { createChatController, FakeChatServer, FakeLifecycle, ids, settle } from './chat-test-support';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -303,7 +303,7 @@ describe('ChatController: sending', () => {
 describe('ChatControllerFamily', () => {
   it('keeps one controller per order while watched and discards it after the last watcher leaves', async () => {
     const server = new FakeChatServer();
-    const family = new ChatControllerFamily(() => createChatController(server).controller);
+    const family = createChatControllerFamily(() => createChatController(server).controller);
     const controller = family.get(5);
     expect(family.get(5)).toBe(controller);
     expect(family.get(6)).not.toBe(controller);
@@ -328,7 +328,7 @@ describe('ChatControllerFamily', () => {
 
   it('discards a controller that no screen went on to watch', async () => {
     const server = new FakeChatServer();
-    const family = new ChatControllerFamily(() => createChatController(server).controller);
+    const family = createChatControllerFamily(() => createChatController(server).controller);
     const abandoned = family.get(5);
     const watched = family.get(6);
     const release = family.retain(6, watched)!;
