@@ -6,7 +6,10 @@ import { GetChatMessagesUseCase } from './domain/usecases/get-chat-messages-use-
 import { SendFileMessageUseCase } from './domain/usecases/send-file-message-use-case';
 import { SendTextMessageUseCase } from './domain/usecases/send-text-message-use-case';
 import { ChatController } from './presentation/controllers/chat-controller';
-import { type ChatControllerFamily, createChatControllerFamily } from './presentation/controllers/chat-controller-family';
+import {
+  type ChatControllerFamily,
+  createChatControllerFamily,
+} from './presentation/controllers/chat-controller-family';
 import { type AppLifecycle, createAppLifecycle } from './presentation/services/app-lifecycle';
 import type { ChatImageSource } from './presentation/services/pick-chat-image';
 
