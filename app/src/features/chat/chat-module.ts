@@ -32,8 +32,8 @@ export const chatModule = defineModule<ChatModule>((c) => ({
   sendTextMessageUseCaseProvider: (m) => new SendTextMessageUseCase(m.chatRepositoryProvider),
   sendFileMessageUseCaseProvider: (m) => new SendFileMessageUseCase(m.chatRepositoryProvider),
   appLifecycleProvider: () => createAppLifecycle(),
-  chatControllerProvider: (m) =>
-    createChatControllerFamily(
+  chatControllerProvider: (m) => {
+    const family = createChatControllerFamily(
       (orderId) =>
         new ChatController(orderId, {
           getMessages: m.getChatMessagesUseCaseProvider,
@@ -46,5 +46,8 @@ export const chatModule = defineModule<ChatModule>((c) => ({
           lifecycle: m.appLifecycleProvider,
           localizations: c.appLocalizations,
         }),
-    ),
+    );
+    c.sessionScope.onReset(() => family.invalidateAll());
+    return family;
+  },
 }));

@@ -15,8 +15,8 @@ export interface OrderFormModule {
 }
 
 export const orderFormModule = defineModule<OrderFormModule>((c) => ({
-  orderFormControllerProvider: () =>
-    new ControllerFamily(
+  orderFormControllerProvider: () => {
+    const family: OrderFormControllerFamily = new ControllerFamily(
       (serviceId) =>
         new OrderFormController({
           serviceId,
@@ -24,6 +24,9 @@ export const orderFormModule = defineModule<OrderFormModule>((c) => ({
           uploadFile: c.files.uploadFileUseCaseProvider,
           localizations: c.appLocalizations,
         }),
-    ),
+    );
+    c.sessionScope.onReset(() => family.invalidateAll());
+    return family;
+  },
   invalidateOrderForm: (m) => (serviceId) => m.orderFormControllerProvider.invalidate(serviceId),
 }));

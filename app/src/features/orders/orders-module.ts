@@ -42,8 +42,11 @@ export const ordersModule = defineModule<OrdersModule>((c) => ({
   getOrderStatusesUseCaseProvider: (m) => new GetOrderStatusesUseCase(m.orderRepositoryProvider),
   orderDetailProvider: (m) => (id) => orderDetailQuery(m.getOrderDetailUseCaseProvider, id),
   orderStatusesProvider: (m) => () => orderStatusesQuery(m.getOrderStatusesUseCaseProvider),
-  ordersControllerProvider: (m) =>
-    new ControllerFamily((status: string) => new OrdersController(m.getOrdersUseCaseProvider, status)),
+  ordersControllerProvider: (m) => {
+    const family = new ControllerFamily((status: string) => new OrdersController(m.getOrdersUseCaseProvider, status));
+    c.sessionScope.onReset(() => family.invalidateAll());
+    return family;
+  },
   invalidateOrderLists: (m) => () => m.ordersControllerProvider.invalidateAll(),
   invalidateOrderDetail: () => (id) => c.queryClient.invalidateQueries({ queryKey: orderKeys.detail(id) }),
 }));

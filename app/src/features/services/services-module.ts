@@ -41,6 +41,8 @@ export const servicesModule = defineModule<ServicesModule>((c) => {
         getServices: m.getServicesUseCaseProvider,
         localizations: c.appLocalizations,
       });
+      const built = controller;
+      c.sessionScope.onReset(() => built.resetFilters());
       return controller;
     },
     serviceCategoriesProvider: (m) => () => serviceCategoriesQuery(m.getCategoriesUseCaseProvider),

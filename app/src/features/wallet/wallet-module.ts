@@ -46,14 +46,17 @@ export const walletModule = defineModule<WalletModule>((c) => ({
   getPaymentUseCaseProvider: (m) => new GetPaymentUseCase(m.walletRepositoryProvider),
   walletProvider: (m) => () => walletQuery(m.getWalletUseCaseProvider),
   paymentDetailProvider: (m) => (paymentId) => paymentDetailQuery(m.getPaymentUseCaseProvider, paymentId),
-  topupControllerProvider: (m) =>
-    new TopupController({
+  topupControllerProvider: (m) => {
+    const controller = new TopupController({
       topupWallet: m.topupWalletUseCaseProvider,
       checkGatewayUrl: (url) => checkGatewayUrl(url, c.config.origin, c.config.environment),
       openGateway: createGatewayOpener({ os: Platform.OS, openUrl: c.platform.openUrl }),
       onLimitsChanged: () => void invalidateWallet(c.queryClient),
       localizations: c.appLocalizations,
-    }),
+    });
+    c.sessionScope.onReset(() => controller.resetSession());
+    return controller;
+  },
   transactionsControllerProvider: (m) => () => new TransactionsController(m.getTransactionsUseCaseProvider),
   topupsControllerProvider: (m) => () => new TopupsController(m.getTopupsUseCaseProvider),
 }));
