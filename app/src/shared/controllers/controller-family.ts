@@ -101,6 +101,17 @@ export class ControllerFamily<K, C extends FamilyMember> {
     if (entries.length > 0) this._notify();
   }
 
+  /** Discards every member but the one of `kept` (a list shown on screen that refreshes in place). */
+  invalidateAllExcept(kept: K): void {
+    const discarded = [...this._entries].filter(([key]) => key !== kept);
+    if (discarded.length === 0) return;
+    for (const [key, entry] of discarded) {
+      this._entries.delete(key);
+      entry.controller.dispose();
+    }
+    this._notify();
+  }
+
   /** Told after every invalidation, so that screens pick up the fresh member. */
   subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);

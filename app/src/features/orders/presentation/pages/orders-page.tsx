@@ -35,6 +35,11 @@ function loadIfEmpty(controller: OrdersController): void {
   if (state.items.length === 0 && !state.isLoading) void controller.loadFirstPage();
 }
 
+/** Page 1 again, the list staying on screen meanwhile; nothing when page 1 is on its way already. */
+function refreshUnlessLoading(controller: OrdersController): void {
+  if (!controller.state.isLoading) void controller.loadFirstPage();
+}
+
 /** The orders tab: the status pills, then the chosen filter's list. */
 export function OrdersPage() {
   const theme = useAppTheme();
@@ -51,19 +56,30 @@ export function OrdersPage() {
     ],
     [statuses.data, texts.all, persian],
   );
+  // The "All" list of an earlier visit, if any: it is read again after the first frame. A list
+  // built by this visit loads by itself.
+  const [allOfEarlierVisit] = useState(() => family.peek(''));
   const [chosen, setChosen] = useState(0);
   const index = Math.min(chosen, tabs.length - 1);
   const status = tabs[index]?.value ?? '';
   const controller = useOrdersController(family, status);
   const state = useControllerState(controller);
 
-  // Entering the tab from another tab discards every filter's list; the shown one reloads.
-  useTabReload('orders', () => family.invalidateAll());
+  // Entering the tab from another tab discards every other filter's list; the shown one reloads in
+  // place, so its orders stay on screen until the fresh page replaces them.
+  useTabReload('orders', () => {
+    family.invalidateAllExcept(status);
+    refreshUnlessLoading(family.get(status));
+  });
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => loadIfEmpty(family.get('')));
+    const frame = requestAnimationFrame(() => {
+      const all = family.get('');
+      if (all === allOfEarlierVisit) refreshUnlessLoading(all);
+      else loadIfEmpty(all);
+    });
     return () => cancelAnimationFrame(frame);
-  }, [family]);
+  }, [family, allOfEarlierVisit]);
 
   const choose = (next: number) => {
     setChosen(next);
