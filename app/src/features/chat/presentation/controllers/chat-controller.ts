@@ -218,7 +218,7 @@ export class ChatController extends Controller<ChatState> {
    * hands `action` back only when it still says loading.
    */
   private async _loadMessages(): Promise<void> {
-    if (this.state.action === ChatAction.loading || this._isSending()) return;
+    if (this.isDisposed || this.state.action === ChatAction.loading || this._isSending()) return;
     const generation = ++this._loadGeneration;
     const heldAtStart = this.state.messages;
     this._loadInFlight = true;
