@@ -1,4 +1,5 @@
 import { User } from '@/features/auth/domain/entities/user';
+import { ServiceFieldType, ServiceFormField } from '@/features/services/domain/entities';
 import { TopupAction, TopupState } from '@/features/wallet/presentation/states/topup-state';
 import { CreateTicketState } from '@/features/tickets/presentation/states/create-ticket-state';
 
@@ -112,6 +113,7 @@ describe('a change of customer on a shared device', () => {
     const hold = (key: string) => new Promise<{ status: number; body?: unknown }>((resolve) => (held[key] = resolve));
     const setup = signedIn((request) => {
       if (request.url.endsWith('/wallet/topup')) return hold('topup');
+      if (request.url.endsWith('/files/upload')) return hold('upload');
       if (request.url.endsWith('/orders') && request.method === 'GET' && held.orders === undefined)
         return hold('orders');
       if (request.url.endsWith('/chat/messages') && request.method === 'POST') return hold('chat');
@@ -126,8 +128,17 @@ describe('a change of customer on a shared device', () => {
     const release = container.chat.chatControllerProvider.retain(5, chat)!;
     await flush();
     const sent = chat.sendTextMessage('the previous customer writes');
+    const fileField = new ServiceFormField({
+      id: 3,
+      label: 'Scan',
+      fieldType: ServiceFieldType.file,
+      isRequired: true,
+    });
+    const uploading = container.orderForm.orderFormControllerProvider
+      .get(7)
+      .uploadFieldFile(fileField, 'id-card.pdf', 'file:///cache/id-card.pdf');
     await flush();
-    expect(Object.keys(held).sort()).toEqual(['chat', 'orders', 'topup']);
+    expect(Object.keys(held).sort()).toEqual(['chat', 'orders', 'topup', 'upload']);
     expect(container.wallet.topupControllerProvider.state.action).toBe(TopupAction.requesting);
 
     await session.signOut();
@@ -144,8 +155,10 @@ describe('a change of customer on a shared device', () => {
         created_at: '2026-03-01T08:00:00Z',
       }),
     });
+    held.upload!({ status: 200, body: envelope({ file: { id: 41, kind: 'order', original_name: 'id-card.pdf' } }) });
     await topup;
     await sent;
+    await uploading;
     await flush();
 
     expect(openedUrls).toEqual([]);
@@ -154,6 +167,7 @@ describe('a change of customer on a shared device', () => {
     expect(container.orders.ordersControllerProvider.peek('')).toBeUndefined();
     expect(container.chat.chatControllerProvider.peek(5)).toBeUndefined();
     expect(container.chat.chatControllerProvider.get(5).state.messages).toEqual([]);
+    expect(container.orderForm.orderFormControllerProvider.get(7).state.inputOf(3).uploadedFile).toBeNull();
     release();
     container.dispose();
   });
