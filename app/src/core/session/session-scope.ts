@@ -1,8 +1,8 @@
 /**
  * Everything one signed-in customer leaves behind in memory, dropped as a whole when the customer
  * changes (sign-out, an expired session, another customer). Features register a reset step for
- * each thing they hold; operations that outlive a step of the event loop take `guard()` before
- * they wait and publish nothing once it says the session is over.
+ * each thing they hold; a step disposes of what it holds or moves its own epoch on, so operations
+ * still waiting on the server publish nothing for the next customer.
  */
 export class SessionScope {
   private _epoch = 0;
@@ -11,12 +11,6 @@ export class SessionScope {
   /** Moves on at every reset. */
   get epoch(): number {
     return this._epoch;
-  }
-
-  /** True for as long as the session in force when it was taken lasts. */
-  guard(): () => boolean {
-    const epoch = this._epoch;
-    return () => epoch === this._epoch;
   }
 
   /** Adds a step run at every reset; the returned function removes it. */
