@@ -20,6 +20,18 @@ export class OrdersController extends PagedListController<OrderSummary> {
     });
   }
 
+  private _firstPageAskedAt: number | null = null;
+
+  override loadFirstPage(): Promise<void> {
+    this._firstPageAskedAt = Date.now();
+    return super.loadFirstPage();
+  }
+
+  /** Whether page 1 was asked for less than `ms` ago (a list fetched a moment ago is fresh). */
+  firstPageAskedWithin(ms: number): boolean {
+    return this._firstPageAskedAt !== null && Date.now() - this._firstPageAskedAt < ms;
+  }
+
   protected fetchPage(page: number): Promise<PaginatedResult<OrderSummary>> {
     return this._getOrders.call(page, this.status === '' ? undefined : this.status);
   }

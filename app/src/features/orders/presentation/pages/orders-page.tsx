@@ -29,6 +29,9 @@ const FILTER_FADE_MS = 180;
 const ENTRANCE_STEP_MS = 45;
 const ENTRANCE_MAX_STEPS = 8;
 
+/** A list whose page 1 was asked for this recently is not asked again when the screen shows. */
+const LIST_FRESH_MS = 5_000;
+
 /** The first page of a filter's list, unless it holds orders or is loading already. */
 function loadIfEmpty(controller: OrdersController): void {
   const state = controller.state;
@@ -56,9 +59,6 @@ export function OrdersPage() {
     ],
     [statuses.data, texts.all, persian],
   );
-  // The "All" list of an earlier visit, if any: it is read again after the first frame. A list
-  // built by this visit loads by itself.
-  const [allOfEarlierVisit] = useState(() => family.peek(''));
   const [chosen, setChosen] = useState(0);
   const index = Math.min(chosen, tabs.length - 1);
   const status = tabs[index]?.value ?? '';
@@ -73,13 +73,14 @@ export function OrdersPage() {
   });
 
   useEffect(() => {
+    // The list of all orders is read again once the screen shows, though it holds orders from an
+    // earlier visit; one that was just asked for (built by this visit) is not asked twice.
     const frame = requestAnimationFrame(() => {
       const all = family.get('');
-      if (all === allOfEarlierVisit) refreshUnlessLoading(all);
-      else loadIfEmpty(all);
+      if (!all.firstPageAskedWithin(LIST_FRESH_MS)) refreshUnlessLoading(all);
     });
     return () => cancelAnimationFrame(frame);
-  }, [family, allOfEarlierVisit]);
+  }, [family]);
 
   const choose = (next: number) => {
     setChosen(next);

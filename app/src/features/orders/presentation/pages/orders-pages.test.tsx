@@ -168,10 +168,14 @@ describe('OrdersPage', () => {
     expect(listRequests()).toHaveLength(1);
 
     orders.push(order(2, 'completed'));
+    // A visit a while later: the list held from the first is read again.
+    const realNow = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 60_000);
     await show(<OrdersPage />, 'en');
     expect(screen.getByTestId('order-card-1')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('order-card-2')).toBeOnTheScreen());
     expect(listRequests()).toHaveLength(2);
+    jest.restoreAllMocks();
   });
 });
 
