@@ -24,6 +24,7 @@ import { createHttpClient } from '../network/http-client';
 import type { OtpAutofillService } from '../services/otp-autofill-service';
 import { SecureStorageService } from '../services/secure-storage-service';
 import { SessionExpirationNotifier } from '../services/session-expiration-notifier';
+import { SessionScope } from '../session/session-scope';
 import { Created, lazyEntries } from './lazy';
 import type { PlatformPorts } from './platform';
 
@@ -35,6 +36,12 @@ export interface CoreEntries {
   readonly queryClient: QueryClient;
   readonly secureStorageService: SecureStorageService;
   readonly sessionExpirationNotifier: SessionExpirationNotifier;
+  /**
+   * What the signed-in customer leaves in memory: reset as a whole when the customer changes (the
+   * session follows it). Features register a step for each thing they hold; shared queries are
+   * dropped here.
+   */
+  readonly sessionScope: SessionScope;
   readonly apiClient: ApiClient;
   /** Whether the server answers; tells screens when it does again after a time without answers. */
   readonly connectivity: Connectivity;
@@ -95,6 +102,14 @@ export function createContainer(config: AppConfigValues, platform: PlatformPorts
       queryClient: () => createQueryClient(),
       secureStorageService: (c) => new SecureStorageService(c.platform.secureStore),
       sessionExpirationNotifier: () => new SessionExpirationNotifier(),
+      sessionScope: (c) => {
+        const scope = new SessionScope();
+        scope.onReset(() => {
+          void c.queryClient.cancelQueries();
+          c.queryClient.clear();
+        });
+        return scope;
+      },
       apiClient: (c) =>
         new ApiClient(
           () =>

@@ -15,7 +15,7 @@ import { LogoutUseCase } from './domain/usecases/logout-use-case';
 import { RequestOtpUseCase } from './domain/usecases/request-otp-use-case';
 import { VerifyOtpUseCase } from './domain/usecases/verify-otp-use-case';
 import { AuthController } from './presentation/controllers/auth-controller';
-import { AuthSessionController } from './presentation/controllers/auth-session-controller';
+import { AuthSessionController, customerKeyOf } from './presentation/controllers/auth-session-controller';
 
 /** The sign-in feature's container entries. */
 export interface AuthModule {
@@ -50,14 +50,18 @@ export const authModule = defineModule<AuthModule>((c) => ({
   checkSessionUseCase: (m) => new CheckSessionUseCase(m.authRepository),
   clearSessionUseCase: (m) => new ClearSessionUseCase(m.authRepository),
   getCurrentUserUseCase: (m) => new GetCurrentUserUseCase(m.currentUserRepository),
-  authSessionController: (m) =>
-    new AuthSessionController({
+  authSessionController: (m) => {
+    const session = new AuthSessionController({
       checkSession: m.checkSessionUseCase,
       clearSession: m.clearSessionUseCase,
       logout: m.logoutUseCase,
       getCurrentUser: m.getCurrentUserUseCase,
       sessionExpiration: c.sessionExpirationNotifier,
-    }),
+    });
+    // The session owns the reset: whatever the customer leaves goes when the customer changes.
+    c.sessionScope.follow(() => customerKeyOf(session.state), session.subscribe);
+    return session;
+  },
   authController: (m) =>
     new AuthController({
       requestOtp: m.requestOtpUseCase,

@@ -6,7 +6,10 @@ import { GetChatMessagesUseCase } from './domain/usecases/get-chat-messages-use-
 import { SendFileMessageUseCase } from './domain/usecases/send-file-message-use-case';
 import { SendTextMessageUseCase } from './domain/usecases/send-text-message-use-case';
 import { ChatController } from './presentation/controllers/chat-controller';
-import { ChatControllerFamily } from './presentation/controllers/chat-controller-family';
+import {
+  type ChatControllerFamily,
+  createChatControllerFamily,
+} from './presentation/controllers/chat-controller-family';
 import { type AppLifecycle, createAppLifecycle } from './presentation/services/app-lifecycle';
 import type { ChatImageSource } from './presentation/services/pick-chat-image';
 
@@ -29,8 +32,8 @@ export const chatModule = defineModule<ChatModule>((c) => ({
   sendTextMessageUseCaseProvider: (m) => new SendTextMessageUseCase(m.chatRepositoryProvider),
   sendFileMessageUseCaseProvider: (m) => new SendFileMessageUseCase(m.chatRepositoryProvider),
   appLifecycleProvider: () => createAppLifecycle(),
-  chatControllerProvider: (m) =>
-    new ChatControllerFamily(
+  chatControllerProvider: (m) => {
+    const family = createChatControllerFamily(
       (orderId) =>
         new ChatController(orderId, {
           getMessages: m.getChatMessagesUseCaseProvider,
@@ -43,5 +46,8 @@ export const chatModule = defineModule<ChatModule>((c) => ({
           lifecycle: m.appLifecycleProvider,
           localizations: c.appLocalizations,
         }),
-    ),
+    );
+    c.sessionScope.onReset(() => family.invalidateAll());
+    return family;
+  },
 }));

@@ -28,5 +28,9 @@ export const filesModule = defineModule<FilesModule>((c) => ({
   downloadFileUseCaseProvider: (m) => new DownloadFileUseCase(m.fileRepositoryProvider),
   fileOpenerServiceProvider: (m) =>
     new FileOpenerService({ download: m.downloadFileUseCaseProvider, saver: FileSaver, open: openWithSystem }),
-  imageCacheProvider: (m) => new MemoryImageCache(m.downloadFileUseCaseProvider),
+  imageCacheProvider: (m) => {
+    const cache = new MemoryImageCache(m.downloadFileUseCaseProvider);
+    c.sessionScope.onReset(() => cache.clear());
+    return cache;
+  },
 }));

@@ -1,8 +1,8 @@
 import { defineModule } from '@/core/container/module';
 import { createSessionStore } from '@/shared/utils/session-store';
-import { AuthStatus } from '@/features/auth/presentation/states/auth-session-state';
 import { OrderFormController } from './presentation/order-form/order-form-controller';
-import { OrderFormControllerFamily } from './presentation/order-form/order-form-controller-family';
+import { ControllerFamily } from '@/shared/controllers/controller-family';
+import type { OrderFormControllerFamily } from './presentation/order-form/order-form-controller-family';
 import { OrderResumeStore } from './presentation/order-form/order-resume';
 
 /** The order form's container entries. */
@@ -37,8 +37,8 @@ export interface OrderFormModule {
 export const orderFormModule = defineModule<OrderFormModule>((c) => {
   const userId = () => c.auth.authSessionController.user?.id ?? null;
   return {
-    orderFormControllerProvider: () =>
-      new OrderFormControllerFamily(
+    orderFormControllerProvider: () => {
+      const family: OrderFormControllerFamily = new ControllerFamily(
         (serviceId) =>
           new OrderFormController({
             serviceId,
@@ -46,15 +46,15 @@ export const orderFormModule = defineModule<OrderFormModule>((c) => {
             uploadFile: c.files.uploadFileUseCaseProvider,
             localizations: c.appLocalizations,
           }),
-      ),
+      );
+      c.sessionScope.onReset(() => family.invalidateAll());
+      return family;
+    },
     invalidateOrderForm: (m) => (serviceId) => m.orderFormControllerProvider.invalidate(serviceId),
     orderResumeProvider: () => {
       const store = new OrderResumeStore(createSessionStore());
-      // Signed out (or the session ended): nothing of this customer's order stays in the tab.
-      const session = c.auth.authSessionController;
-      session.subscribe(() => {
-        if (session.state.value?.status === AuthStatus.unauthenticated) store.clear();
-      });
+      // Another customer (or none): nothing of this customer's order stays in the tab.
+      c.sessionScope.onReset(() => store.clear());
       return store;
     },
     rememberOrderForTopup: (m) => (serviceId, paymentId) => {

@@ -7,7 +7,8 @@ import { CreateOrderUseCase } from './domain/usecases/create-order-use-case';
 import { GetOrderDetailUseCase } from './domain/usecases/get-order-detail-use-case';
 import { GetOrderStatusesUseCase } from './domain/usecases/get-order-statuses-use-case';
 import { GetOrdersUseCase } from './domain/usecases/get-orders-use-case';
-import { OrdersController, OrdersControllerFamily } from './presentation/controllers/orders-controller';
+import { ControllerFamily } from '@/shared/controllers/controller-family';
+import { OrdersController, type OrdersControllerFamily } from './presentation/controllers/orders-controller';
 import { orderDetailQuery, orderKeys, orderStatusesQuery } from './presentation/order-queries';
 
 /** The orders feature's container entries. */
@@ -48,8 +49,11 @@ export const ordersModule = defineModule<OrdersModule>((c) => ({
   getOrderStatusesUseCaseProvider: (m) => new GetOrderStatusesUseCase(m.orderRepositoryProvider),
   orderDetailProvider: (m) => (id) => orderDetailQuery(m.getOrderDetailUseCaseProvider, id),
   orderStatusesProvider: (m) => () => orderStatusesQuery(m.getOrderStatusesUseCaseProvider),
-  ordersControllerProvider: (m) =>
-    new OrdersControllerFamily((status) => new OrdersController(m.getOrdersUseCaseProvider, status)),
+  ordersControllerProvider: (m) => {
+    const family = new ControllerFamily((status: string) => new OrdersController(m.getOrdersUseCaseProvider, status));
+    c.sessionScope.onReset(() => family.invalidateAll());
+    return family;
+  },
   invalidateOrderLists: (m) => () => m.ordersControllerProvider.invalidateAll(),
   invalidateOrderDetail: () => (id) => c.queryClient.invalidateQueries({ queryKey: orderKeys.detail(id) }),
   cancelOrder: (m) => async (id, reason) => {

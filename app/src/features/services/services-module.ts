@@ -37,11 +37,13 @@ export const servicesModule = defineModule<ServicesModule>((c) => {
     getServicesUseCaseProvider: (m) => new GetServicesUseCase(m.serviceRepositoryProvider),
     getServiceDetailUseCaseProvider: (m) => new GetServiceDetailUseCase(m.serviceRepositoryProvider),
     servicesControllerProvider: (m) => {
-      controller = new ServicesController({
+      const built = new ServicesController({
         getServices: m.getServicesUseCaseProvider,
         localizations: c.appLocalizations,
       });
-      return controller;
+      c.sessionScope.onReset(() => built.resetFilters());
+      controller = built;
+      return built;
     },
     serviceCategoriesProvider: (m) => () => serviceCategoriesQuery(m.getCategoriesUseCaseProvider),
     serviceDetailProvider: (m) => (id) => serviceDetailQuery(m.getServiceDetailUseCaseProvider, id),

@@ -38,13 +38,13 @@ export const ticketsModule = defineModule<TicketsModule>((c) => ({
   closeTicketUseCaseProvider: (m) => new CloseTicketUseCase(m.supportRepositoryProvider),
   ticketsControllerProvider: (m) => () => new TicketsController({ getTickets: m.getTicketsUseCaseProvider }),
   createTicketControllerProvider: (m) => {
-    const session = c.auth.authSessionController;
-    return new CreateTicketController({
+    const controller = new CreateTicketController({
       createTicket: m.createTicketUseCaseProvider,
       uploadFile: c.files.uploadFileUseCaseProvider,
       localizations: c.appLocalizations,
-      session: { currentUserId: () => session.user?.id ?? null, subscribe: session.subscribe },
     });
+    c.sessionScope.onReset(() => controller.resetSession());
+    return controller;
   },
   ticketDetailControllerProvider: (m) => (ticketId) =>
     new TicketDetailController(ticketId, {

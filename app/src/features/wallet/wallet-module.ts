@@ -55,8 +55,8 @@ export const walletModule = defineModule<WalletModule>((c) => ({
   getPaymentUseCaseProvider: (m) => new GetPaymentUseCase(m.walletRepositoryProvider),
   walletProvider: (m) => () => walletQuery(m.getWalletUseCaseProvider),
   paymentDetailProvider: (m) => (paymentId) => paymentDetailQuery(m.getPaymentUseCaseProvider, paymentId),
-  topupControllerProvider: (m) =>
-    new TopupController({
+  topupControllerProvider: (m) => {
+    const controller = new TopupController({
       topupWallet: m.topupWalletUseCaseProvider,
       checkGatewayUrl: (url) => checkGatewayUrl(url, c.config.origin, c.config.environment),
       openGateway: createGatewayOpener({ os: Platform.OS, openUrl: c.platform.openUrl }),
@@ -65,7 +65,10 @@ export const walletModule = defineModule<WalletModule>((c) => ({
         if (origin !== null) c.orderForm.rememberOrderForTopup(origin.serviceId, result.paymentId);
       },
       localizations: c.appLocalizations,
-    }),
+    });
+    c.sessionScope.onReset(() => controller.resetSession());
+    return controller;
+  },
   transactionsControllerProvider: (m) => () => new TransactionsController(m.getTransactionsUseCaseProvider),
   topupsControllerProvider: (m) => () => new TopupsController(m.getTopupsUseCaseProvider),
   invalidateWallet: () => () => invalidateWallet(c.queryClient),

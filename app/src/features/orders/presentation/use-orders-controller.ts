@@ -1,12 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
+import { useFamilyMember } from '@/shared/controllers/use-family-member';
 import type { OrdersController, OrdersControllerFamily } from './controllers/orders-controller';
 
 /** The run-long controller of one status filter, read again after the family is invalidated. */
 export function useOrdersController(family: OrdersControllerFamily, status: string): OrdersController {
-  return useSyncExternalStore(
-    family.subscribe,
-    () => family.get(status),
-    () => family.get(status),
-  );
+  return useFamilyMember(family, status);
 }

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/theme-provider';
@@ -40,7 +40,9 @@ function BlobImage(props: AppNetworkImageProps & { plan: ImageSourcePlan }) {
   const { files } = useContainer();
   const cache = files.imageCacheProvider;
   const load = useCallback((url: string) => cache.load(url), [cache]);
-  const { uri, failed } = useBlobImageUrl(props.plan.url, load);
+  const readEpoch = useCallback(() => cache.epoch, [cache]);
+  const epoch = useSyncExternalStore(cache.subscribe, readEpoch, readEpoch);
+  const { uri, failed } = useBlobImageUrl(props.plan.url, load, epoch);
   if (failed) return <ImageBox {...props} state="fallback" />;
   if (!uri) return <ImageBox {...props} state="loading" />;
   return <ImageBox {...props} state="shown" source={{ uri }} />;

@@ -46,6 +46,22 @@ describe('useBlobImageUrl', () => {
     expect(revoked).toEqual(['blob:test/1', 'blob:test/2']);
   });
 
+  it('revokes the picture and asks again when the cache is emptied (another customer)', async () => {
+    const load = jest.fn(async () => new Blob(['png'], { type: 'image/png' }));
+    let epoch = 0;
+    const { result, rerender, unmount } = await renderHook(() =>
+      useBlobImageUrl('http://desk/api/v1/files/1', load, epoch),
+    );
+    await act(async () => {});
+    expect(result.current.uri).toBe('blob:test/1');
+    epoch = 1;
+    await rerender({});
+    await act(async () => {});
+    expect(revoked).toEqual(['blob:test/1']);
+    expect([result.current.uri, load.mock.calls.length]).toEqual(['blob:test/2', 2]);
+    await unmount();
+  });
+
   it('creates no URL for an answer that arrives after the view went, and reports a failed load', async () => {
     let finish: (blob: Blob) => void = () => {};
     const slow = () => new Promise<Blob>((resolve) => (finish = resolve));

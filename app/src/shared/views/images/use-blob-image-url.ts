@@ -8,11 +8,13 @@ export interface BlobImageUrl {
 
 /**
  * Loads a picture as a blob (through the API client, so the token stays in a header) and shows it
- * from a blob: URL of its own, revoked when the view goes or the address changes.
+ * from a blob: URL of its own, revoked when the view goes, the address changes or `epoch` moves on
+ * (the cache was emptied for another customer: the picture is asked for again).
  */
-export function useBlobImageUrl(url: string | null, load: (url: string) => Promise<Blob>): BlobImageUrl {
-  const [state, setState] = useState<{ url: string | null; uri: string | null; failed: boolean }>({
+export function useBlobImageUrl(url: string | null, load: (url: string) => Promise<Blob>, epoch = 0): BlobImageUrl {
+  const [state, setState] = useState<{ url: string | null; epoch: number; uri: string | null; failed: boolean }>({
     url: null,
+    epoch,
     uri: null,
     failed: false,
   });
@@ -31,19 +33,19 @@ export function useBlobImageUrl(url: string | null, load: (url: string) => Promi
       (blob) => {
         if (!live) return;
         objectUrl = URL.createObjectURL(blob);
-        setState({ url, uri: objectUrl, failed: false });
+        setState({ url, epoch, uri: objectUrl, failed: false });
       },
       () => {
-        if (live) setState({ url, uri: null, failed: true });
+        if (live) setState({ url, epoch, uri: null, failed: true });
       },
     );
     return () => {
       live = false;
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  }, [url, epoch]);
 
-  // A state left from an earlier address is not shown for the new one.
-  if (state.url !== url) return { uri: null, failed: false };
+  // A state left from an earlier address, or from before the cache was emptied, is not shown.
+  if (state.url !== url || state.epoch !== epoch) return { uri: null, failed: false };
   return { uri: state.uri, failed: state.failed };
 }

@@ -1,4 +1,5 @@
 import { Failure } from '@/core/errors/failure';
+import { type CustomerKey, SIGNED_IN_UNKNOWN } from '@/core/session/session-scope';
 import type { SessionExpirationNotifier } from '@/core/services/session-expiration-notifier';
 import { AsyncValue } from '@/core/state/async-value';
 import { Controller } from '@/shared/controllers/controller';
@@ -10,6 +11,17 @@ import type { ClearSessionUseCase } from '../../domain/usecases/clear-session-us
 import type { GetCurrentUserUseCase } from '../../domain/usecases/get-current-user-use-case';
 import type { LogoutUseCase } from '../../domain/usecases/logout-use-case';
 import { AuthSessionState, AuthStatus } from '../states/auth-session-state';
+
+/**
+ * Who the session's customer is: the user's id, `SIGNED_IN_UNKNOWN` when signed in without a user
+ * record yet, null when nobody is signed in, undefined before the first resolution.
+ */
+export function customerKeyOf(state: AsyncValue<AuthSessionState>): CustomerKey | null | undefined {
+  const value = state.value;
+  if (value === null) return state.isLoading || state.hasError ? undefined : null;
+  if (value.status === AuthStatus.unauthenticated) return null;
+  return value.user?.id ?? SIGNED_IN_UNKNOWN;
+}
 
 export interface AuthSessionControllerDeps {
   checkSession: CheckSessionUseCase;

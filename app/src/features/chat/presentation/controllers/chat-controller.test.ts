@@ -3,7 +3,7 @@ import { FileKind } from '@/features/files/domain/entities/file-kind';
 import { webLifecycle } from '../services/app-lifecycle';
 import { ChatAction } from '../states/chat-state';
 import { CHAT_POLL_INTERVAL_MS } from './chat-controller';
-import { ChatControllerFamily, UNWATCHED_GRACE_MS } from './chat-controller-family';
+import { createChatControllerFamily, UNWATCHED_GRACE_MS } from './chat-controller-family';
 import { createChatController, FakeChatServer, FakeLifecycle, ids, settle } from './chat-test-support';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -234,6 +234,51 @@ describe('ChatController: polling only while shown and in the foreground', () =>
 });
 
 describe('ChatController: sending', () => {
+  it('keeps a message sent while a full load runs, and the load leaves a running send busy', async () => {
+    const { server, controller } = await openChat(2);
+    // The send ends first: the load, cut before it, must not drop the sent message.
+    let releaseLoad = server.hold();
+    let refreshing = controller.refresh();
+    expect(await controller.sendTextMessage('meanwhile')).toBe(true);
+    expect(controller.state.action).toBe(ChatAction.loading);
+    releaseLoad();
+    await refreshing;
+    expect(ids(controller.state.messages)).toEqual([1, 2, 3]);
+    expect(controller.state.action).toBe(ChatAction.idle);
+
+    // The load ends first: the send is still on its way and stays so.
+    releaseLoad = server.hold();
+    refreshing = controller.refresh();
+    const releaseSend = server.hold();
+    const sending = controller.sendTextMessage('second');
+    releaseLoad();
+    await refreshing;
+    expect(controller.state.action).toBe(ChatAction.sending);
+    releaseSend();
+    await sending;
+    expect(ids(controller.state.messages)).toEqual([1, 2, 3, 4]);
+    expect(controller.state.action).toBe(ChatAction.idle);
+    controller.dispose();
+  });
+
+  it('after a failed first load, a send that gets through loads the conversation once and starts the poll', async () => {
+    const server = new FakeChatServer();
+    server.deskWrites(1);
+    server.failReads = true;
+    const { controller } = createChatController(server);
+    await settle();
+    expect(controller.state.error).toBe('server down');
+
+    server.failReads = false;
+    expect(await controller.sendTextMessage('hello')).toBe(true);
+    await settle();
+    expect(ids(controller.state.messages)).toEqual([1, 2]);
+    expect([server.pagesAsked, controller.state.error]).toEqual([[1, 1], null]);
+    await tick();
+    expect(server.pagesAsked).toEqual([1, 1, 1]);
+    controller.dispose();
+  });
+
   it('refuses a blank text and reports a failed send with its message', async () => {
     const { server, controller } = await openChat(1);
     expect(await controller.sendTextMessage('   ')).toBe(false);
@@ -303,7 +348,7 @@ describe('ChatController: sending', () => {
 describe('ChatControllerFamily', () => {
   it('keeps one controller per order while watched and discards it after the last watcher leaves', async () => {
     const server = new FakeChatServer();
-    const family = new ChatControllerFamily(() => createChatController(server).controller);
+    const family = createChatControllerFamily(() => createChatController(server).controller);
     const controller = family.get(5);
     expect(family.get(5)).toBe(controller);
     expect(family.get(6)).not.toBe(controller);
@@ -328,7 +373,7 @@ describe('ChatControllerFamily', () => {
 
   it('discards a controller that no screen went on to watch', async () => {
     const server = new FakeChatServer();
-    const family = new ChatControllerFamily(() => createChatController(server).controller);
+    const family = createChatControllerFamily(() => createChatController(server).controller);
     const abandoned = family.get(5);
     const watched = family.get(6);
     const release = family.retain(6, watched)!;

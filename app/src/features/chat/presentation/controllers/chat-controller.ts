@@ -44,6 +44,8 @@ export class ChatController extends Controller<ChatState> {
   private _loadGeneration = 0;
   /** The next older page to read; page 1 is the newest. */
   private _nextOlderPage = 2;
+  /** A full load is on its way (a send may run beside it). */
+  private _loadInFlight = false;
 
   constructor(
     readonly orderId: number,
@@ -104,14 +106,15 @@ export class ChatController extends Controller<ChatState> {
       const message = await this._deps.sendTextMessage.call(text, this.orderId);
       this._writeEpoch++;
       this.setState(
-        this.state.copyWith({ messages: mergeMessages(this.state.messages, [message]), action: ChatAction.idle }),
+        this.state.copyWith({ messages: mergeMessages(this.state.messages, [message]), action: this._afterSend() }),
       );
+      this._loadIfNeverLoaded();
       return true;
     } catch (error) {
       this._writeEpoch++;
       this.setState(
         this.state.copyWith({
-          action: ChatAction.idle,
+          action: this._afterSend(),
           error: this._messageOf(error, this._deps.localizations().chatSendFailed),
         }),
       );
@@ -153,16 +156,17 @@ export class ChatController extends Controller<ChatState> {
       this.setState(
         this.state.copyWith({
           messages: mergeMessages(this.state.messages, [message]),
-          action: ChatAction.idle,
+          action: this._afterSend(),
           clearStagedImage: stillStaged,
         }),
       );
+      this._loadIfNeverLoaded();
       return true;
     } catch (error) {
       this._writeEpoch++;
       this.setState(
         this.state.copyWith({
-          action: ChatAction.idle,
+          action: this._afterSend(),
           error: this._messageOf(error, this._deps.localizations().chatSendFileFailed),
         }),
       );
@@ -174,6 +178,16 @@ export class ChatController extends Controller<ChatState> {
     this._stopPolling();
     this._unsubscribeLifecycle();
     super.dispose();
+  }
+
+  /** What the chat is busy with once a send ends: the full load that may still run beside it, or nothing. */
+  private _afterSend(): ChatAction {
+    return this._loadInFlight ? ChatAction.loading : ChatAction.idle;
+  }
+
+  /** A send that got through after a failed first load: the conversation is there to read now. */
+  private _loadIfNeverLoaded(): void {
+    if (!this._loadedOnce && !this._loadInFlight) void this._loadMessages();
   }
 
   private _isSending(): boolean {
@@ -198,33 +212,53 @@ export class ChatController extends Controller<ChatState> {
     void this._pollNewMessages();
   }
 
+  /**
+   * The newest page replaces the list, except for what arrived while it loaded (a message sent
+   * from here meanwhile), which is merged in by id. A send may run beside the load: the load
+   * hands `action` back only when it still says loading.
+   */
   private async _loadMessages(): Promise<void> {
-    if (this.state.action === ChatAction.loading || this._isSending()) return;
-    this._loadGeneration++;
+    if (this.isDisposed || this.state.action === ChatAction.loading || this._isSending()) return;
+    const generation = ++this._loadGeneration;
+    const heldAtStart = this.state.messages;
+    this._loadInFlight = true;
     this.setState(this.state.copyWith({ action: ChatAction.loading, isLoadingMore: false, clearError: true }));
+    let page: PaginatedResult<ChatMessage>;
     try {
-      const page = await this._deps.getMessages.call(this.orderId, 1);
-      this._writeEpoch++;
-      this._nextOlderPage = 2;
-      this._loadedOnce = true;
-      this.setState(
-        this.state.copyWith({
-          messages: sameMessages(this.state.messages, page.items) ? this.state.messages : page.items,
-          action: ChatAction.idle,
-          canLoadMore: page.pagination.hasNext,
-          clearError: true,
-        }),
-      );
-      if (this._pollAllowed) this._startPolling();
+      page = await this._deps.getMessages.call(this.orderId, 1);
     } catch (error) {
+      if (generation !== this._loadGeneration) return;
+      this._loadInFlight = false;
       this._writeEpoch++;
       this.setState(
         this.state.copyWith({
-          action: ChatAction.idle,
+          action: this._actionAfterLoad(),
           error: this._messageOf(error, this._deps.localizations().commonUnexpectedErrorShort),
         }),
       );
+      return;
     }
+    if (generation !== this._loadGeneration) return;
+    this._loadInFlight = false;
+    this._writeEpoch++;
+    this._nextOlderPage = 2;
+    this._loadedOnce = true;
+    const held = this.state.messages;
+    const arrivedMeanwhile = addedSince(heldAtStart, held);
+    const loaded = sameMessages(held, page.items) ? held : page.items;
+    this.setState(
+      this.state.copyWith({
+        messages: arrivedMeanwhile.length > 0 ? mergeMessages(page.items, arrivedMeanwhile) : loaded,
+        action: this._actionAfterLoad(),
+        canLoadMore: page.pagination.hasNext,
+        clearError: true,
+      }),
+    );
+    if (this._pollAllowed) this._startPolling();
+  }
+
+  private _actionAfterLoad(): ChatAction {
+    return this.state.action === ChatAction.loading ? ChatAction.idle : this.state.action;
   }
 
   private _startPolling(): void {
@@ -274,6 +308,13 @@ export class ChatController extends Controller<ChatState> {
     if (error instanceof Failure) return error.message;
     return fallback ?? this._deps.localizations().commonUnexpectedErrorShort;
   }
+}
+
+/** The messages of `now` whose ids `before` did not hold. */
+function addedSince(before: readonly ChatMessage[], now: readonly ChatMessage[]): ChatMessage[] {
+  if (now === before) return [];
+  const known = new Set(before.map((message) => message.id));
+  return now.filter((message) => !known.has(message.id));
 }
 
 /** The same messages in the same order, so a refresh that brings nothing new redraws nothing. */

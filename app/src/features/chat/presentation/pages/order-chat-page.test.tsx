@@ -6,7 +6,7 @@ import type { Container } from '@/core/container/container';
 import { ContainerProvider } from '@/core/container/container-context';
 import { LocaleContext } from '@/l10n/locale-context';
 import { AppSnackBarProvider } from '@/shared/views/feedback/app-snack-bar';
-import { ChatControllerFamily } from '../controllers/chat-controller-family';
+import { type ChatControllerFamily, createChatControllerFamily } from '../controllers/chat-controller-family';
 import { createChatController, FakeChatServer, settle } from '../controllers/chat-test-support';
 import { OrderChatPage } from './order-chat-page';
 
@@ -23,7 +23,7 @@ const families: ChatControllerFamily[] = [];
 afterEach(() => families.splice(0).forEach((f) => f.dispose()));
 
 async function renderChat(server: FakeChatServer) {
-  const family = new ChatControllerFamily(
+  const family = createChatControllerFamily(
     () =>
       createChatController(server, { pickImage: async () => ({ path: 'file:///cache/photo.jpg', name: 'photo.jpg' }) })
         .controller,

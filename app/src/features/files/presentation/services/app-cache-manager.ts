@@ -20,6 +20,8 @@ interface Entry {
 export class MemoryImageCache {
   private readonly _entries = new Map<string, Entry>();
   private readonly _inFlight = new Map<string, Promise<Blob>>();
+  private readonly _listeners = new Set<() => void>();
+  private _epoch = 0;
 
   constructor(
     private readonly _download: Pick<DownloadFileUseCase, 'call'>,
@@ -48,14 +50,19 @@ export class MemoryImageCache {
     if (cached) return Promise.resolve(cached);
     const running = this._inFlight.get(url);
     if (running) return running;
+    const epoch = this._epoch;
     const request = this._download
       .call(url)
       .then(({ bytes, mimeType }) => {
+        // Asked before a `clear`: the customer changed meanwhile, so the picture is shown to nobody.
+        if (epoch !== this._epoch) throw new Error('The image cache was cleared while the picture loaded');
         const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType || 'image/jpeg' });
         this._store(url, blob);
         return blob;
       })
-      .finally(() => this._inFlight.delete(url));
+      .finally(() => {
+        if (this._inFlight.get(url) === request) this._inFlight.delete(url);
+      });
     this._inFlight.set(url, request);
     return request;
   }
@@ -64,9 +71,26 @@ export class MemoryImageCache {
     return this._entries.size;
   }
 
-  clear(): void {
-    this._entries.clear();
+  /** Moves on at every `clear`; views showing a picture from the cache draw it again. */
+  get epoch(): number {
+    return this._epoch;
   }
+
+  /** Forgets every picture and every load still running (the customer changed), and tells the views. */
+  clear(): void {
+    this._epoch++;
+    this._entries.clear();
+    this._inFlight.clear();
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Told after every `clear`. */
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
 
   private _store(url: string, blob: Blob): void {
     this._entries.delete(url);

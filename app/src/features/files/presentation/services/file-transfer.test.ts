@@ -141,4 +141,27 @@ describe('MemoryImageCache', () => {
     expect(images.peek('/a')).toBeNull();
     expect(requested).toEqual(['/a', '/b', '/c']);
   });
+
+  it('forgets every picture on clear, keeps a load asked before it out, and tells the views', async () => {
+    const now = { t: 0 };
+    const { images, requested, answer } = cache(now);
+    const loading = images.load('/a');
+    answer();
+    await loading;
+    const previousCustomer = images.load('/b');
+    const told = jest.fn();
+    images.subscribe(told);
+
+    images.clear();
+    expect([images.size, told.mock.calls.length]).toEqual([0, 1]);
+    answer();
+    await expect(previousCustomer).rejects.toThrow();
+    expect(images.peek('/b')).toBeNull();
+    // Asked again after the clear: a request of its own, not the one of before.
+    const again = images.load('/b');
+    answer();
+    await again;
+    expect(requested).toEqual(['/a', '/b', '/b']);
+    expect(images.peek('/b')).not.toBeNull();
+  });
 });

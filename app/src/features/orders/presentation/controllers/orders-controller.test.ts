@@ -2,7 +2,8 @@ import { ServerFailure } from '@/core/errors/failure';
 import { PaginatedResult, Pagination } from '@/shared/models/pagination';
 import { OrderStatus } from '../../domain/entities/order-status';
 import { OrderSummary } from '../../domain/entities/order-summary';
-import { OrdersController, OrdersControllerFamily } from './orders-controller';
+import { ControllerFamily } from '@/shared/controllers/controller-family';
+import { OrdersController } from './orders-controller';
 
 function order(id: number, status: OrderStatus = OrderStatus.pendingReview): OrderSummary {
   const at = new Date('2026-12-20T10:00:00Z');
@@ -85,7 +86,7 @@ describe('OrdersController', () => {
 describe('OrdersControllerFamily', () => {
   it('keeps one controller per filter until every filter is invalidated, then builds fresh ones', async () => {
     const { useCase, calls } = scriptedOrders();
-    const family = new OrdersControllerFamily((status) => new OrdersController(useCase, status));
+    const family = new ControllerFamily((status: string) => new OrdersController(useCase, status));
     const told = jest.fn();
     family.subscribe(told);
     const all = family.get('');

@@ -6,7 +6,7 @@ import { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
 import { ServiceFieldType, ServiceFormField } from '@/features/services/domain/entities';
 import type { CreateOrderParams, CreateOrderResult } from '../../domain/entities/create-order-params';
 import { OrderFormController } from './order-form-controller';
-import { OrderFormControllerFamily } from './order-form-controller-family';
+import { ControllerFamily } from '@/shared/controllers/controller-family';
 import { OrderFormAction } from './order-form-state';
 
 const en = new AppLocalizationsEn();
@@ -302,7 +302,7 @@ describe('OrderFormControllerFamily', () => {
   it('keeps a form per service until invalidated, then gives a fresh one and tells watchers', async () => {
     const built: OrderFormController[] = [];
     const uploads = deferred<UploadedFile>();
-    const family = new OrderFormControllerFamily((serviceId) => {
+    const family = new ControllerFamily((serviceId: number) => {
       const controller = new OrderFormController({
         serviceId,
         uploadFile: { call: () => uploads.promise },

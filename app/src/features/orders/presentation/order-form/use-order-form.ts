@@ -1,15 +1,13 @@
-import { useCallback, useSyncExternalStore } from 'react';
-
 import { useContainer } from '@/core/container/container-context';
 import { useControllerState } from '@/shared/controllers/use-controller';
+import { useFamilyMember } from '@/shared/controllers/use-family-member';
 import type { OrderFormController } from './order-form-controller';
 import type { OrderFormControllerFamily } from './order-form-controller-family';
 import type { OrderFormState } from './order-form-state';
 
 /** The current controller of a service's form; a new one after the family member is invalidated. */
-function useOrderFormControllerOf(family: OrderFormControllerFamily, serviceId: number): OrderFormController {
-  const read = useCallback(() => family.get(serviceId), [family, serviceId]);
-  return useSyncExternalStore(family.subscribe, read, read);
+export function useOrderFormControllerOf(family: OrderFormControllerFamily, serviceId: number): OrderFormController {
+  return useFamilyMember(family, serviceId);
 }
 
 /** The controller and state of a service's form, re-rendering on every change. */

@@ -29,10 +29,18 @@ const FILTER_FADE_MS = 180;
 const ENTRANCE_STEP_MS = 45;
 const ENTRANCE_MAX_STEPS = 8;
 
+/** A list whose page 1 was asked for this recently is not asked again when the screen shows. */
+const LIST_FRESH_MS = 5_000;
+
 /** The first page of a filter's list, unless it holds orders or is loading already. */
 function loadIfEmpty(controller: OrdersController): void {
   const state = controller.state;
   if (state.items.length === 0 && !state.isLoading) void controller.loadFirstPage();
+}
+
+/** Page 1 again, the list staying on screen meanwhile; nothing when page 1 is on its way already. */
+function refreshUnlessLoading(controller: OrdersController): void {
+  if (!controller.state.isLoading) void controller.loadFirstPage();
 }
 
 /** The orders tab: the status pills, then the chosen filter's list. */
@@ -57,11 +65,20 @@ export function OrdersPage() {
   const controller = useOrdersController(family, status);
   const state = useControllerState(controller);
 
-  // Entering the tab from another tab discards every filter's list; the shown one reloads.
-  useTabReload('orders', () => family.invalidateAll());
+  // Entering the tab from another tab discards every other filter's list; the shown one reloads in
+  // place, so its orders stay on screen until the fresh page replaces them.
+  useTabReload('orders', () => {
+    family.invalidateAllExcept(status);
+    refreshUnlessLoading(family.get(status));
+  });
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => loadIfEmpty(family.get('')));
+    // The list of all orders is read again once the screen shows, though it holds orders from an
+    // earlier visit; one that was just asked for (built by this visit) is not asked twice.
+    const frame = requestAnimationFrame(() => {
+      const all = family.get('');
+      if (!all.firstPageAskedWithin(LIST_FRESH_MS)) refreshUnlessLoading(all);
+    });
     return () => cancelAnimationFrame(frame);
   }, [family]);
 

@@ -50,6 +50,8 @@ function order(id: number, status: string, extra: Record<string, unknown> = {}) 
 /** A desk server answering the order endpoints from `orders`, recording what arrived. */
 async function startDesk(orders: Record<string, unknown>[]) {
   const requests: { method: string; url: string; body: string }[] = [];
+  // While set, list answers wait until it settles.
+  const gate: { held: Promise<void> | null } = { held: null };
   const server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString()));
@@ -72,7 +74,7 @@ async function startDesk(orders: Record<string, unknown>[]) {
       } else if (url.pathname === '/api/v1/orders') {
         const status = url.searchParams.get('status');
         const items = orders.filter((o) => !status || o.status === status);
-        send({ items, pagination: { page: 1, has_next: false } });
+        void (gate.held ?? Promise.resolve()).then(() => send({ items, pagination: { page: 1, has_next: false } }));
       } else if (cancel) {
         const target = orders.find((o) => o.id === Number(cancel[1]))!;
         if (target.deskTakes) {
@@ -94,7 +96,16 @@ async function startDesk(orders: Record<string, unknown>[]) {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return { origin, requests, stop: () => new Promise((resolve) => server.close(resolve)) };
+  /** Holds the list answers that arrive from now on; the returned function lets them go. */
+  const holdLists = () => {
+    let release = () => {};
+    gate.held = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      gate.held = null;
+      release();
+    };
+  };
+  return { origin, requests, holdLists, stop: () => new Promise((resolve) => server.close(resolve)) };
 }
 
 let desk: Awaited<ReturnType<typeof startDesk>>;
@@ -129,7 +140,7 @@ function show(ui: ReactNode, locale: 'fa' | 'en' = 'fa') {
 const listRequests = () => desk.requests.filter((r) => r.url.startsWith('/api/v1/orders?'));
 
 describe('OrdersPage', () => {
-  it('loads a filter the first time it is chosen, keeps it after, and reloads on entering the tab', async () => {
+  it('loads a filter the first time it is chosen, keeps it after, and refreshes the shown list in place on entering the tab', async () => {
     await setup([order(1, 'pending_review'), order(2, 'completed'), order(3, 'completed')]);
     await show(<OrdersPage />, 'en');
     await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeOnTheScreen());
@@ -149,11 +160,36 @@ describe('OrdersPage', () => {
     await waitFor(() => expect(screen.getByTestId('order-card-2')).toBeOnTheScreen());
     expect(listRequests()).toHaveLength(2);
 
+    // Entering the tab again: the shown list stays while it refreshes; the other filter is discarded.
+    const allBefore = container.orders.ordersControllerProvider.peek('');
+    const release = desk.holdLists();
     await act(async () => registry.run('orders'));
     await waitFor(() => expect(listRequests()).toHaveLength(3));
     expect(listRequests().at(-1)?.url).toBe('/api/v1/orders?page=1&per_page=20&status=completed');
+    expect(screen.getByTestId('order-card-2')).toBeOnTheScreen();
+    expect([allBefore?.isDisposed, container.orders.ordersControllerProvider.peek('')]).toEqual([true, undefined]);
+    await act(async () => release());
     await fireEvent.press(screen.getByTestId('order-card-2'));
     expect(mockPush).toHaveBeenCalledWith('/orders/2');
+  });
+
+  it('reads the list of all orders again after the first frame of a later visit, though it holds orders', async () => {
+    const orders = [order(1, 'pending_review')];
+    await setup(orders);
+    const first = await show(<OrdersPage />, 'en');
+    await waitFor(() => expect(screen.getByTestId('order-card-1')).toBeOnTheScreen());
+    await first.unmount();
+    expect(listRequests()).toHaveLength(1);
+
+    orders.push(order(2, 'completed'));
+    // A visit a while later: the list held from the first is read again.
+    const realNow = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 60_000);
+    await show(<OrdersPage />, 'en');
+    expect(screen.getByTestId('order-card-1')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('order-card-2')).toBeOnTheScreen());
+    expect(listRequests()).toHaveLength(2);
+    jest.restoreAllMocks();
   });
 });
 

@@ -111,6 +111,17 @@ export class ServicesController extends Controller<ServicesState> {
     );
   }
 
+  /**
+   * Forgets the customer's search and category (another customer is coming): when they narrowed
+   * the list, the whole catalogue is read again, and answers asked for them are dropped.
+   */
+  resetFilters(): void {
+    this._cancelSearchTimer();
+    if (this.state.searchQuery === '' && this.state.selectedCategoryId === null) return;
+    this.setState(ServicesState.initial);
+    void this.loadFirstPage();
+  }
+
   override dispose(): void {
     this._cancelSearchTimer();
     super.dispose();

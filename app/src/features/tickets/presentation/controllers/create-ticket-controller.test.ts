@@ -3,8 +3,8 @@ import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { FileKind } from '@/features/files/domain/entities/file-kind';
 import { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
 import { Ticket, TicketStatus } from '../../domain/entities/ticket';
-import { CreateTicketAction } from '../states/create-ticket-state';
-import { CreateTicketController, type TicketsSessionPort } from './create-ticket-controller';
+import { CreateTicketAction, CreateTicketState } from '../states/create-ticket-state';
+import { CreateTicketController } from './create-ticket-controller';
 
 const en = lookupAppLocalizations('en');
 const file = (id: number, name = `f${id}.pdf`) =>
@@ -13,23 +13,10 @@ const ticket = new Ticket(9, 's', TicketStatus.open, 'باز', new Date(0), new 
 const failure = (message: string) => new ServerFailure({ message, statusCode: 422 });
 
 function setUp() {
-  const listeners = new Set<() => void>();
-  let userId: number | null = 1;
-  const session: TicketsSessionPort = {
-    currentUserId: () => userId,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
   const createTicket = { call: jest.fn(async (_body: string, _fileId: number | null, _subject: string) => ticket) };
   const uploadFile = { call: jest.fn(async (_name: string, _path: string, _kind: FileKind) => file(1)) };
-  const controller = new CreateTicketController({ createTicket, uploadFile, localizations: () => en, session });
-  const switchTo = (id: number | null) => {
-    userId = id;
-    listeners.forEach((listener) => listener());
-  };
-  return { controller, createTicket, uploadFile, switchTo };
+  const controller = new CreateTicketController({ createTicket, uploadFile, localizations: () => en });
+  return { controller, createTicket, uploadFile };
 }
 
 describe('CreateTicketController', () => {
@@ -98,12 +85,27 @@ describe('CreateTicketController', () => {
     expect(controller.state.uploadedFile?.id).toBe(3);
   });
 
-  it('starts afresh for another customer, so nobody inherits a file', async () => {
-    const { controller, switchTo } = setUp();
+  it('starts afresh for another customer, and an upload or a ticket still on its way lands nowhere', async () => {
+    const { controller, uploadFile, createTicket } = setUp();
     await controller.pickAndUploadFile('/a.pdf');
-    switchTo(1);
-    expect(controller.state.uploadedFile).not.toBeNull();
-    switchTo(2);
+    controller.resetSession();
     expect(controller.state.uploadedFile).toBeNull();
+
+    let finishUpload: (f: UploadedFile) => void = () => {};
+    uploadFile.call.mockImplementationOnce(() => new Promise<UploadedFile>((resolve) => (finishUpload = resolve)));
+    const upload = controller.pickAndUploadFile('/previous-customer.pdf');
+    controller.resetSession();
+    expect(controller.state.action).toBe(CreateTicketAction.idle);
+    finishUpload(file(5));
+    await upload;
+    expect(controller.state.uploadedFile).toBeNull();
+
+    let finishTicket: (t: Ticket) => void = () => {};
+    createTicket.call.mockImplementationOnce(() => new Promise<Ticket>((resolve) => (finishTicket = resolve)));
+    const created = controller.createTicket('body', 'subject');
+    controller.resetSession();
+    finishTicket(ticket);
+    await expect(created).resolves.toBeNull();
+    expect(controller.state).toEqual(CreateTicketState.initial);
   });
 });

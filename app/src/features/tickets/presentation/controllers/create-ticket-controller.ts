@@ -8,37 +8,29 @@ import type { Ticket } from '../../domain/entities/ticket';
 import { CreateTicketAction, CreateTicketState } from '../states/create-ticket-state';
 import { fileNameOf } from './ticket-messages';
 
-/** Who is signed in, as the tickets feature sees it. */
-export interface TicketsSessionPort {
-  currentUserId(): number | null;
-  subscribe(listener: () => void): () => void;
-}
-
 export interface CreateTicketControllerDependencies {
   createTicket: { call(body: string, fileId: number | null, subject: string): Promise<Ticket> };
   uploadFile: { call(fileName: string, filePath: string, kind: FileKind): Promise<UploadedFile> };
   localizations: () => AppLocalizations;
-  session: TicketsSessionPort;
 }
 
 /**
  * The new-ticket form, for the whole run. An attachment uploaded and not yet sent stays for the next
  * visit of the screen; once a ticket is created it is dropped, so the next ticket starts without it.
- * Another customer signing in starts afresh.
+ * A change of customer starts afresh (`resetSession`).
  */
 export class CreateTicketController extends Controller<CreateTicketState> {
-  private _userId: number | null;
-  private readonly _unsubscribeSession: () => void;
+  /** Moves on when the customer changes: an upload or a ticket still on its way then lands nowhere. */
+  private _sessionEpoch = 0;
 
   constructor(private readonly _deps: CreateTicketControllerDependencies) {
     super(CreateTicketState.initial);
-    this._userId = _deps.session.currentUserId();
-    this._unsubscribeSession = _deps.session.subscribe(() => {
-      const id = _deps.session.currentUserId();
-      if (id === this._userId) return;
-      this._userId = id;
-      this.setState(CreateTicketState.initial);
-    });
+  }
+
+  /** Empties the form for another customer; answers of requests already sent are dropped. */
+  resetSession(): void {
+    this._sessionEpoch++;
+    this.setState(CreateTicketState.initial);
   }
 
   /** Submits the ticket with the held attachment; the created ticket, or null when refused or failed. */
@@ -55,8 +47,10 @@ export class CreateTicketController extends Controller<CreateTicketState> {
     }
     const file = this.state.uploadedFile;
     this.setState(this.state.copyWith({ action: CreateTicketAction.creating, clearFeedback: true }));
+    const epoch = this._sessionEpoch;
     try {
       const ticket = await this._deps.createTicket.call(body, file?.id ?? null, subject);
+      if (epoch !== this._sessionEpoch) return null;
       const held = this.state.uploadedFile;
       this.setState(
         this.state.copyWith({
@@ -69,6 +63,7 @@ export class CreateTicketController extends Controller<CreateTicketState> {
       );
       return ticket;
     } catch (error) {
+      if (epoch !== this._sessionEpoch) return null;
       this._publishError(
         error instanceof Failure ? error.message : this._deps.localizations().ticketCreateFailed,
         CreateTicketAction.idle,
@@ -84,10 +79,13 @@ export class CreateTicketController extends Controller<CreateTicketState> {
   async pickAndUploadFile(path: string, fileName?: string): Promise<void> {
     if (this.state.action !== CreateTicketAction.idle) return;
     this.setState(this.state.copyWith({ action: CreateTicketAction.uploading, clearFeedback: true }));
+    const epoch = this._sessionEpoch;
     try {
       const file = await this._deps.uploadFile.call(fileName || fileNameOf(path), path, FileKind.ticket);
+      if (epoch !== this._sessionEpoch) return;
       this.setState(this.state.copyWith({ action: CreateTicketAction.idle, uploadedFile: file }));
     } catch (error) {
+      if (epoch !== this._sessionEpoch) return;
       this._publishError(
         error instanceof Failure ? error.message : this._deps.localizations().ticketUploadFailed,
         CreateTicketAction.idle,
@@ -102,11 +100,6 @@ export class CreateTicketController extends Controller<CreateTicketState> {
   clearFeedback(): void {
     if (this.state.feedbackMessage === null) return;
     this.setState(this.state.copyWith({ clearFeedback: true }));
-  }
-
-  override dispose(): void {
-    this._unsubscribeSession();
-    super.dispose();
   }
 
   private _publishError(message: string, action?: CreateTicketAction): void {

@@ -69,8 +69,17 @@ function rialOrDash(amount: number): string {
  * to the system. Lives for the whole run; the result comes back later through the return link.
  */
 export class TopupController extends Controller<TopupState> {
+  /** Moves on when the customer changes: a request of the previous customer then opens nothing. */
+  private _sessionEpoch = 0;
+
   constructor(private readonly _deps: TopupControllerDependencies) {
     super(TopupState.initial);
+  }
+
+  /** Starts afresh for another customer; a request still on its way is dropped when it answers. */
+  resetSession(): void {
+    this._sessionEpoch++;
+    this.setState(TopupState.initial);
   }
 
   async requestTopup(rawText: string, min: number, max: number, origin: TopupOrigin | null = null): Promise<void> {
@@ -89,8 +98,11 @@ export class TopupController extends Controller<TopupState> {
     }
 
     this.setState(this.state.copyWith({ action: TopupAction.requesting, clearFeedback: true }));
+    const epoch = this._sessionEpoch;
+    const current = () => epoch === this._sessionEpoch;
     try {
       const result = await this._deps.topupWallet.call(check.amount);
+      if (!current()) return;
       const url = result.paymentUrl.trim();
       const urlCheck = this._deps.checkGatewayUrl(url);
       if (urlCheck === 'invalid') {
@@ -104,12 +116,14 @@ export class TopupController extends Controller<TopupState> {
       this._deps.onGatewayOpening?.(result, origin);
       // The success message only once the system has taken the address.
       const handedOver = await this._deps.openGateway(url);
+      if (!current()) return;
       if (!handedOver) {
         this._publishUnexpected();
         return;
       }
       this._publish(TopupAction.idle, result.message, FeedbackType.success);
     } catch (error) {
+      if (!current()) return;
       if (error instanceof Failure) {
         let message = error.message;
         if (error.errorCode === TOPUP_OUT_OF_LIMITS) {
