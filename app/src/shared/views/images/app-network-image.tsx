@@ -23,8 +23,8 @@ export interface AppNetworkImageProps {
 }
 
 /**
- * A picture from the server through the shared image cache, with the customer's token sent to
- * our own origin only. On the web a picture that needs the token is fetched through the API
+ * A picture from the server through the shared image cache, with the customer's token sent with
+ * the server's private files only. On the web a picture that needs the token is fetched through the API
  * client and drawn from a blob: URL; on Android expo-image sends the header and keeps its disk cache.
  */
 export function AppNetworkImage(props: AppNetworkImageProps) {
