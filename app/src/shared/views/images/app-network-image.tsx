@@ -1,4 +1,3 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useAppTheme } from '@/app/theme/theme-provider';
 import { useContainer } from '@/core/container/container-context';
 import { AppIcon } from '../primitives/app-icon';
 import { type ImageSourcePlan, planImageSource } from './image-source';
+import { NetworkPicture } from './network-picture';
 import { useBlobImageUrl } from './use-blob-image-url';
 
 export interface AppNetworkImageProps {
@@ -103,19 +103,11 @@ function ImageBox({
   const loading = loadedUri !== source.uri;
   return (
     <View style={[box, style]} testID={testID} {...label}>
-      <Image
+      <NetworkPicture
         source={source}
-        style={StyleSheet.absoluteFill}
-        contentFit={fit as ImageContentFit}
-        cachePolicy="memory-disk"
-        recyclingKey={source.uri}
-        transition={150}
+        fit={fit}
         onLoad={() => setLoadedUri(source.uri)}
         onError={() => setFailedUri(source.uri)}
-        // The box carries the description; the picture itself is presentation.
-        alt=""
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
         testID={testID ? `${testID}-image` : undefined}
       />
       {loading ? (

@@ -28,7 +28,22 @@ export function planImageSource(
   return headers ? { url, headers } : { url };
 }
 
+/** Answers by address: a grid asks for the same few hundred pictures at every render. */
+const privateByUrl = new Map<string, boolean>();
+const PRIVATE_CACHE_LIMIT = 500;
+
 function isPrivateFile(url: string, baseUrl: string): boolean {
+  const key = `${baseUrl} ${url}`;
+  let answer = privateByUrl.get(key);
+  if (answer === undefined) {
+    answer = parsesAsPrivateFile(url, baseUrl);
+    if (privateByUrl.size >= PRIVATE_CACHE_LIMIT) privateByUrl.clear();
+    privateByUrl.set(key, answer);
+  }
+  return answer;
+}
+
+function parsesAsPrivateFile(url: string, baseUrl: string): boolean {
   try {
     const target = new URL(url);
     const base = new URL(baseUrl);
