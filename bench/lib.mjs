@@ -14,9 +14,10 @@ export const repoRoot = path.resolve(benchRoot, '..');
  * Exports the web build of an Expo project into `outDir` (emptied first). `env` adds build
  * variables, e.g. `{ EXPO_PUBLIC_APP_ENV: 'production' }`.
  */
-export function exportWeb(projectDir, outDir, env = {}) {
+export function exportWeb(projectDir, outDir, env = {}, { sourceMaps = false } = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  execFileSync('npx', args, {
     cwd: projectDir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -26,6 +26,8 @@ import {
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const WITH_DEVELOPMENT = process.env.BENCH_DEV === '1';
+/** A folder: one more load of the home and the bare grid is profiled there, its heaviest functions printed. */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 const CPU_THROTTLE = 4;
 const CARDS = 100;
 const DEMO_PHONE = '09120000000';
@@ -147,7 +149,7 @@ async function storeSession(context, origin, tokens) {
 /** Records, from the page's first script on, every card id drawn (cells are recycled, so attributes count too). */
 function watchCards(cardPrefix) {
   const seen = new Set();
-  window.__cards = { seen, firstAt: null };
+  window.__cards = { seen, firstAt: null, marks: [] };
   // Main-thread tasks over 50 ms, from the page's start.
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -156,8 +158,10 @@ function watchCards(cardPrefix) {
   const note = (el) => {
     const id = el.getAttribute?.('data-testid');
     if (!id || !id.startsWith(cardPrefix) || !/\d+$/.test(id)) return;
+    if (seen.has(id)) return;
     seen.add(id);
     if (window.__cards.firstAt === null) window.__cards.firstAt = performance.now();
+    if (seen.size % 20 === 0) window.__cards.marks.push([seen.size, performance.now()]);
   };
   new MutationObserver((records) => {
     for (const r of records) {
@@ -209,7 +213,7 @@ async function scrollUntilDrawn(page, count) {
  * there until `CARDS` distinct cards were drawn, and the long tasks' total ms while scrolling and
  * over the whole load.
  */
-async function coldLoad(browser, { url, cardPrefix, prepare }) {
+async function coldLoad(browser, { url, cardPrefix, prepare, dist }, profileAs) {
   const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
   try {
     if (prepare) await prepare(context);
@@ -217,6 +221,11 @@ async function coldLoad(browser, { url, cardPrefix, prepare }) {
     await page.addInitScript(watchCards, cardPrefix);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    if (profileAs) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(url, { waitUntil: 'commit' });
     const first = await (
       await page
@@ -231,10 +240,84 @@ async function coldLoad(browser, { url, cardPrefix, prepare }) {
       const scrolling = window.__longTasks.filter((t) => t.start + t.duration > window.__cards.scrollStart);
       return { scroll: sum(scrolling), all: sum(window.__longTasks) };
     });
+    if (profileAs) {
+      writeProfile((await cdp.send('Profiler.stop')).profile, profileAs, dist);
+      // When the cards came, beside when each list page was asked for and arrived.
+      const timeline = await page.evaluate(() => ({
+        marks: window.__cards.marks,
+        pages: performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname === '/api/v1/services')
+          .map((e) => [new URL(e.name).searchParams.get('page') ?? '1', e.startTime, e.responseEnd]),
+      }));
+      const t = (n) => `${n.toFixed(0)}`;
+      console.log(
+        `cards drawn by then (ms from navigation): ${timeline.marks.map(([n, at]) => `${n} at ${t(at)}`).join(', ')}`,
+      );
+      console.log(
+        `list pages asked – arrived: ${timeline.pages.map(([p, a, b]) => `p${p} ${t(a)}–${t(b)}`).join(', ')}`,
+      );
+    }
     return { first, hundred, longScroll: tasks.scroll, longAll: tasks.all };
   } finally {
     await context.close();
   }
+}
+
+/** Writes a CPU profile (open it in the browser's performance panel) and prints where the time went. */
+function writeProfile(profile, name, dist) {
+  fs.mkdirSync(PROFILE_DIR, { recursive: true });
+  const file = path.join(PROFILE_DIR, `${name}.cpuprofile`);
+  fs.writeFileSync(file, JSON.stringify(profile));
+  const { SourceMapConsumer } = createRequire(import.meta.url)('source-map');
+  const maps = new Map();
+  const mapOf = (pathname) => {
+    if (!maps.has(pathname)) {
+      const mapFile = path.join(dist, `${decodeURIComponent(pathname)}.map`);
+      maps.set(pathname, fs.existsSync(mapFile) ? new SourceMapConsumer(fs.readFileSync(mapFile, 'utf8')) : null);
+    }
+    return maps.get(pathname);
+  };
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const byFunction = new Map();
+  const byPackage = new Map();
+  const add = (map, key, ms) => map.set(key, (map.get(key) ?? 0) + ms);
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const { functionName, url, lineNumber, columnNumber } = byId.get(id).callFrame;
+    let fn = functionName || '(anonymous)';
+    let where = '';
+    let pkg = url ? 'scripts without a map' : fn;
+    if (url) {
+      const map = mapOf(new URL(url).pathname);
+      const at = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+      if (at?.source) {
+        fn = at.name ?? fn;
+        where = `${at.source.split('/').slice(-2).join('/')}:${at.line}`;
+        const parts = at.source.split('node_modules/');
+        pkg =
+          parts.length > 1
+            ? parts
+                .at(-1)
+                .split('/')
+                .slice(0, parts.at(-1).startsWith('@') ? 2 : 1)
+                .join('/')
+            : 'app';
+      }
+    }
+    add(byFunction, `${fn} ${where}`.trim(), ms);
+    add(byPackage, pkg, ms);
+  });
+  const total = [...byPackage.values()].reduce((a, b) => a + b, 0);
+  const top = (map, n) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([key, ms]) => `${ms.toFixed(0).padStart(7)} ms  ${key}`);
+  console.log(`\nCPU profile of ${name}: ${file} (${total.toFixed(0)} ms sampled); self time by package:`);
+  console.log(top(byPackage, 12).join('\n'));
+  console.log('heaviest functions by self time:');
+  console.log(top(byFunction, 25).join('\n'));
 }
 
 /** List requests made while five letters are typed faster than the search delay, and in the 1.5 s after. */
@@ -270,9 +353,15 @@ export async function runCatalogueBench() {
   const builds = [{ name: 'home (production build)', env: 'production', dist: path.join(out, 'zarvin') }];
   if (WITH_DEVELOPMENT)
     builds.push({ name: 'home (development build)', env: 'development', dist: path.join(out, 'zarvin-dev') });
-  for (const build of builds) exportWeb(path.join(repoRoot, 'app'), build.dist, { EXPO_PUBLIC_APP_ENV: build.env });
+  for (const build of builds)
+    exportWeb(
+      path.join(repoRoot, 'app'),
+      build.dist,
+      { EXPO_PUBLIC_APP_ENV: build.env },
+      { sourceMaps: Boolean(PROFILE_DIR) },
+    );
   const helloDist = path.join(out, 'hello');
-  exportWeb(path.join(benchRoot, 'hello-app'), helloDist);
+  exportWeb(path.join(benchRoot, 'hello-app'), helloDist, {}, { sourceMaps: Boolean(PROFILE_DIR) });
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvin-bench-catalogue-db-'));
   const databasePath = path.join(dataDir, 'desk.sqlite');
@@ -299,6 +388,7 @@ export async function runCatalogueBench() {
         prepare: async (context) => storeSession(context, front.url, await demoTokens(desk.url)),
         origin: front.url,
         deskUrl: desk.url,
+        dist: build.dist,
         runs: [],
       });
     }
@@ -312,13 +402,18 @@ export async function runCatalogueBench() {
       url: `${bareFront.url}/grid`,
       cardPrefix: 'card-',
       prepare: (context) => context.addInitScript((list) => (window.__benchPictures = list), pictures),
+      dist: helloDist,
       runs: [],
-      bare: true,
     });
 
     // Interleaved, each round in the other order, so that load on the machine falls on all alike.
     for (let i = 0; i < RUNS; i++) {
       for (const target of i % 2 ? [...targets].reverse() : targets) target.runs.push(await coldLoad(browser, target));
+    }
+    // One more load of each grid under the profiler, counted in no figure.
+    if (PROFILE_DIR) {
+      await coldLoad(browser, targets[0], 'home');
+      await coldLoad(browser, targets.at(-1), 'bare');
     }
     searches = await searchRequests(browser, targets[0].origin, targets[0].deskUrl);
   } finally {
