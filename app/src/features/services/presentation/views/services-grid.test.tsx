@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { flushAnimations, renderWithApp } from '@/shared/views/test-support/render-with-app';
@@ -23,7 +23,7 @@ afterEach(() => flushAnimations());
 const services = Array.from({ length: 40 }, (_, i) => new Service({ id: i + 1, title: `s${i + 1}` }));
 
 const onOpen = () => {};
-const onNearEnd = () => {};
+const onNearEnd = jest.fn();
 let show: (page: { items: readonly Service[]; loadingMore: boolean }) => void = () => {};
 
 /** The screen's part: the grid of the pages loaded so far. */
@@ -56,5 +56,20 @@ describe('ServicesGrid', () => {
     await flushAnimations();
     expect(screen.getByTestId('card-1')).toBeOnTheScreen();
     expect(drawn.filter((id) => before.has(id))).toEqual([]);
+  });
+
+  it('asks for the next page when a page ends within reach of the bottom, before any scroll', async () => {
+    await renderWithApp(<Host />);
+    await act(async () => show({ items: services.slice(0, 2), loadingMore: false }));
+    onNearEnd.mockClear();
+    // One row of 412 wide is 16 + 265 + 8 high: far less than the 800 shown.
+    await fireEvent(screen.getByTestId('services-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+    });
+    expect(onNearEnd).toHaveBeenCalled();
+
+    onNearEnd.mockClear();
+    await act(async () => show({ items: services.slice(0, 40), loadingMore: false }));
+    expect(onNearEnd).not.toHaveBeenCalled(); // twenty rows reach far below
   });
 });

@@ -97,6 +97,14 @@ export function ServicesGrid({
   );
 
   const { columns, tileWidth, tileHeight } = layout;
+  // The content's height follows from the rows (every row is a tile and a gap), so a page that
+  // leaves the end still within reach asks for the next at once, before the browser lays it out.
+  const contentHeight = GRID_TOP_PADDING + rows.length * (tileHeight + GRID_GAP) + GRID_BOTTOM_PADDING - GRID_GAP;
+  useEffect(() => {
+    if (rows.length === 0) return;
+    metrics.current = { ...metrics.current, content: contentHeight };
+    check();
+  }, [contentHeight, rows.length, check]);
   // Every row is a tile and the gap below it high; the footer takes the gap back from the bottom
   // padding. So no row depends on how many rows there are, and a new page redraws none of them.
   const renderRow = useCallback(
