@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { useContainer } from '@/core/container/container-context';
 import { AppIcon } from '../primitives/app-icon';
 import { type ImageSourcePlan, planImageSource } from './image-source';
 import { NetworkPicture } from './network-picture';
+import { PictureSpinner } from './picture-spinner';
 import { useBlobImageUrl } from './use-blob-image-url';
 
 export interface AppNetworkImageProps {
@@ -95,7 +96,7 @@ function ImageBox({
         {failed ? (
           <AppIcon name="image-outline" size={24} color={theme.colors.onSurfaceVariant} />
         ) : (
-          <ActivityIndicator size="small" color={theme.colors.primary} style={styles.spinner} />
+          <PictureSpinner color={theme.colors.primary} />
         )}
       </View>
     );
@@ -112,7 +113,7 @@ function ImageBox({
       />
       {loading ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator size="small" color={theme.colors.primary} style={styles.spinner} />
+          <PictureSpinner color={theme.colors.primary} />
         </View>
       ) : null}
     </View>
@@ -121,5 +122,4 @@ function ImageBox({
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 24, height: 24 },
 });
