@@ -134,6 +134,66 @@ export function startTlsProxy(targetUrl) {
   });
 }
 
+/** The demo customer of the seeded desk. */
+export const DEMO_PHONE = '09120000000';
+
+async function post(origin, apiPath, body) {
+  const res = await fetch(`${origin}/api/v1${apiPath}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = await res.json();
+  if (res.status !== 200) throw new Error(`POST ${apiPath}: ${res.status} ${JSON.stringify(json)}`);
+  return json.data;
+}
+
+/** Fresh tokens of the demo customer, through the API (the production build shows no test code). */
+export async function demoTokens(deskUrl, phone = DEMO_PHONE) {
+  const requested = await post(deskUrl, '/auth/otp/request', { phone });
+  const verified = await post(deskUrl, '/auth/otp/verify', { phone, code: requested.debug_code });
+  return verified.tokens;
+}
+
+/**
+ * Stores the tokens in the context the way the web build keeps them (sealed with AES-GCM under a
+ * non-extractable key in IndexedDB, and the key names in localStorage), from a page of the origin
+ * that runs none of the app, so the measured load starts signed in and cold.
+ */
+export async function storeSession(context, origin, tokens) {
+  const page = await context.newPage();
+  await page.goto(`${origin}/api/v1/app/config`);
+  await page.evaluate(
+    async ({ access, refresh }) => {
+      const request = (r) =>
+        new Promise((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+      const open = indexedDB.open('zarvin-secure', 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('keys');
+        open.result.createObjectStore('values');
+      };
+      const db = await request(open);
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await request(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+      for (const [name, value] of [
+        ['access_token', access],
+        ['refresh_token', refresh],
+      ]) {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const cipher = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+        await request(db.transaction('values', 'readwrite').objectStore('values').put({ iv, cipher }, name));
+        localStorage.setItem(`zarvin-secure:${name}`, '1');
+      }
+      db.close();
+    },
+    { access: tokens.access_token, refresh: tokens.refresh_token },
+  );
+  await page.close();
+}
+
 /** Median, least and greatest of a list of figures. */
 export function spread(values) {
   const sorted = [...values].sort((a, b) => a - b);

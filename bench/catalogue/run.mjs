@@ -22,6 +22,8 @@ import {
   spread,
   startDeskServer,
   startTlsProxy,
+  demoTokens,
+  storeSession,
 } from '../lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -30,7 +32,6 @@ const WITH_DEVELOPMENT = process.env.BENCH_DEV === '1';
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 const CPU_THROTTLE = 4;
 const CARDS = 100;
-const DEMO_PHONE = '09120000000';
 const SEARCH = 'کنکور';
 const TYPING_GAP_MS = 120;
 const VIEWPORT = { width: 412, height: 892 };
@@ -89,63 +90,6 @@ function cataloguePictures(databasePath) {
   }
 }
 
-async function call(origin, method, apiPath, body) {
-  const res = await fetch(`${origin}/api/v1${apiPath}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = await res.json();
-  if (res.status !== 200) throw new Error(`${method} ${apiPath}: ${res.status} ${JSON.stringify(json)}`);
-  return json.data;
-}
-
-/** Fresh tokens of the demo customer, through the API (the production build shows no test code). */
-async function demoTokens(deskUrl) {
-  const requested = await call(deskUrl, 'POST', '/auth/otp/request', { phone: DEMO_PHONE });
-  const verified = await call(deskUrl, 'POST', '/auth/otp/verify', { phone: DEMO_PHONE, code: requested.debug_code });
-  return verified.tokens;
-}
-
-/**
- * Stores the tokens in the context the way the web build keeps them (sealed with AES-GCM under a
- * non-extractable key in IndexedDB, and the key names in localStorage), from a page of the origin
- * that runs none of the app, so the measured load starts signed in and cold.
- */
-async function storeSession(context, origin, tokens) {
-  const page = await context.newPage();
-  await page.goto(`${origin}/api/v1/app/config`);
-  await page.evaluate(
-    async ({ access, refresh }) => {
-      const request = (r) =>
-        new Promise((resolve, reject) => {
-          r.onsuccess = () => resolve(r.result);
-          r.onerror = () => reject(r.error);
-        });
-      const open = indexedDB.open('zarvin-secure', 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore('keys');
-        open.result.createObjectStore('values');
-      };
-      const db = await request(open);
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await request(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
-      for (const [name, value] of [
-        ['access_token', access],
-        ['refresh_token', refresh],
-      ]) {
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        const cipher = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-        await request(db.transaction('values', 'readwrite').objectStore('values').put({ iv, cipher }, name));
-        localStorage.setItem(`zarvin-secure:${name}`, '1');
-      }
-      db.close();
-    },
-    { access: tokens.access_token, refresh: tokens.refresh_token },
-  );
-  await page.close();
-}
-
 /** Records, from the page's first script on, every card id drawn (cells are recycled, so attributes count too). */
 function watchCards(cardPrefix) {
   const seen = new Set();
@@ -198,8 +142,11 @@ async function scrollUntilDrawn(page, count) {
               `only ${window.__cards.seen.size} cards; scroller ${scroller.getAttribute('data-testid')} at ${scroller.scrollTop} of ${scroller.scrollHeight}`,
             ),
           );
-        // One screenful per frame, so that every card on the way is drawn.
-        scroller.scrollTop = Math.min(scroller.scrollTop + scroller.clientHeight, scroller.scrollHeight);
+        // One screenful per frame, so that every card on the way is drawn; at the end, a pixel up and
+        // down again, so that the list keeps hearing scroll events while its last rows come.
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        scroller.scrollTop =
+          scroller.scrollTop >= end ? end - 1 : Math.min(scroller.scrollTop + scroller.clientHeight, end);
         requestAnimationFrame(tick);
       };
       tick();
@@ -408,12 +355,25 @@ export async function runCatalogueBench() {
 
     // Interleaved, each round in the other order, so that load on the machine falls on all alike.
     for (let i = 0; i < RUNS; i++) {
-      for (const target of i % 2 ? [...targets].reverse() : targets) target.runs.push(await coldLoad(browser, target));
+      for (const target of i % 2 ? [...targets].reverse() : targets) {
+        // A failed load is told and left out of the figures, which then say how many runs they hold.
+        const run = await coldLoad(browser, target).catch((error) => {
+          console.log(`${target.name}, run ${i + 1}: failed (${error.message.split('\n')[0]})`);
+          return null;
+        });
+        if (run) target.runs.push(run);
+      }
     }
     // One more load of each grid under the profiler, counted in no figure.
     if (PROFILE_DIR) {
-      await coldLoad(browser, targets[0], 'home');
-      await coldLoad(browser, targets.at(-1), 'bare');
+      for (const [target, name] of [
+        [targets[0], 'home'],
+        [targets.at(-1), 'bare'],
+      ]) {
+        await coldLoad(browser, target, name).catch((error) =>
+          console.log(`profile of ${name} failed: ${error.message}`),
+        );
+      }
     }
     searches = await searchRequests(browser, targets[0].origin, targets[0].deskUrl);
   } finally {
@@ -428,7 +388,10 @@ export async function runCatalogueBench() {
     longScroll: spread(target.runs.map((r) => r.longScroll)),
     longAll: spread(target.runs.map((r) => r.longAll)),
   });
-  for (const target of targets) target.figures = figures(target);
+  for (const target of targets) {
+    if (target.runs.length === 0) throw new Error(`no load of ${target.name} succeeded`);
+    target.figures = figures(target);
+  }
   const home = targets[0].figures;
   const bare = targets.at(-1).figures;
   console.log(
@@ -440,7 +403,7 @@ export async function runCatalogueBench() {
   for (const target of targets) {
     const f = target.figures;
     console.log(
-      `${target.name.padEnd(36)}${msSpread(f.first).padEnd(22)}${msSpread(f.hundred).padEnd(28)}${msSpread(f.longScroll).padEnd(29)}${msSpread(f.longAll)}`,
+      `${`${target.name}${target.runs.length < RUNS ? ` (${target.runs.length} runs)` : ''}`.padEnd(36)}${msSpread(f.first).padEnd(22)}${msSpread(f.hundred).padEnd(28)}${msSpread(f.longScroll).padEnd(29)}${msSpread(f.longAll)}`,
     );
   }
   console.log(
