@@ -94,6 +94,8 @@ function cataloguePictures(databasePath) {
 function watchCards(cardPrefix) {
   const seen = new Set();
   window.__cards = { seen, firstAt: null, marks: [] };
+  // The scroll also looks at the cards in the page at every frame, in case a recycled cell was missed.
+  window.__cards.sweep = () => document.querySelectorAll(`[data-testid^="${cardPrefix}"]`).forEach((el) => note(el));
   // Main-thread tasks over 50 ms, from the page's start.
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -135,6 +137,7 @@ async function scrollUntilDrawn(page, count) {
       }
       if (!scroller) return reject(new Error('no scroll container'));
       const tick = () => {
+        window.__cards.sweep();
         if (window.__cards.seen.size >= wanted) return resolve(performance.now() - start);
         if (performance.now() - start > 120_000)
           return reject(
@@ -398,12 +401,12 @@ export async function runCatalogueBench() {
     `\nCatalogue grid, cold loads: medians (min–max) of ${RUNS} interleaved runs, CPU ×${CPU_THROTTLE} slower, ${VIEWPORT.width}×${VIEWPORT.height}; ${services} services`,
   );
   console.log(
-    'grid                                first card            100 cards after scrolling   long tasks while scrolling   long tasks, whole load',
+    'grid                                        first card            100 cards after scrolling   long tasks while scrolling   long tasks, whole load',
   );
   for (const target of targets) {
     const f = target.figures;
     console.log(
-      `${`${target.name}${target.runs.length < RUNS ? ` (${target.runs.length} runs)` : ''}`.padEnd(36)}${msSpread(f.first).padEnd(22)}${msSpread(f.hundred).padEnd(28)}${msSpread(f.longScroll).padEnd(29)}${msSpread(f.longAll)}`,
+      `${`${target.name}${target.runs.length < RUNS ? ` (${target.runs.length} runs)` : ''}`.padEnd(44)}${msSpread(f.first).padEnd(22)}${msSpread(f.hundred).padEnd(28)}${msSpread(f.longScroll).padEnd(29)}${msSpread(f.longAll)}`,
     );
   }
   console.log(
