@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { benchRoot, exportWeb, findChromium, repoRoot, startDeskServer } from '../lib.mjs';
+import { benchRoot, exportWeb, findChromium, repoRoot, startDeskServer, startTlsProxy } from '../lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const CPU_THROTTLE = 4;
@@ -55,7 +55,7 @@ const PROFILES = [
  * JavaScript and fonts fetched before each moment (resource timing).
  */
 async function coldLoad(browser, app, url, profile) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, ignoreHTTPSErrors: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
@@ -125,11 +125,12 @@ export async function runBundleBench() {
       project: path.join(repoRoot, 'app'),
       dist: path.join(out, 'zarvin'),
       readySelector: '[data-testid="phone-field-input"]',
+      env: { EXPO_PUBLIC_APP_ENV: 'production' },
     },
     { name: 'bare expo-router', project: path.join(benchRoot, 'hello-app'), dist: path.join(out, 'hello') },
   ];
   for (const app of apps) {
-    exportWeb(app.project, app.dist);
+    exportWeb(app.project, app.dist, app.env);
     app.js = initialJs(app.dist);
     app.sizes = new Map();
   }
@@ -140,10 +141,13 @@ export async function runBundleBench() {
   });
   const servers = [];
   try {
+    // Both behind a TLS front: the app is a production build, which accepts only an https origin.
     for (const app of apps) {
       const server = await startDeskServer(app.dist);
       servers.push(server);
-      app.url = `${server.url}/`;
+      const front = await startTlsProxy(server.url);
+      servers.push(front);
+      app.url = `${front.url}/`;
     }
     for (const profile of PROFILES) {
       const runs = new Map(apps.map((app) => [app, []]));
@@ -175,7 +179,9 @@ export async function runBundleBench() {
   }
 
   const [ours, bare] = apps;
-  console.log(`\nWeb build: JavaScript and fonts before the first screen (medians of ${RUNS} cold loads, interleaved)`);
+  console.log(
+    `\nWeb build (the app a production build): JavaScript and fonts before the first screen (medians of ${RUNS} cold loads, interleaved)`,
+  );
   console.log('app                 script tags  raw          gzip');
   for (const app of apps) {
     console.log(

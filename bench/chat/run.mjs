@@ -1,18 +1,31 @@
-// Order chat figures with the CPU 4× slower in Chromium: opening a chat of 500 messages until its
-// newest message is drawn, and the main-thread time of one poll tick that brings one new message
-// (beside a tick that brings nothing), with the number of message rows the tick touched.
+// Order chat figures of a production build (served over a loopback TLS front), with the CPU 4×
+// slower in Chromium: opening a chat of 500 messages until its newest message is drawn, and the
+// main-thread time of one poll tick that brings one new message (beside a tick that brings
+// nothing), with the number of message rows the tick touched.
 // Prints figures; asserts nothing about time.
 import crypto from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-import { benchRoot, exportWeb, findChromium, repoRoot, REPEATED_SIGN_IN, startDeskServer } from '../lib.mjs';
+import {
+  benchRoot,
+  demoTokens,
+  DEMO_PHONE,
+  exportWeb,
+  findChromium,
+  msSpread,
+  repoRoot,
+  REPEATED_SIGN_IN,
+  spread,
+  startDeskServer,
+  startTlsProxy,
+  storeSession,
+} from '../lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const CPU_THROTTLE = 4;
 const MESSAGES = 500;
-const DEMO_PHONE = '09120000000';
 const VIEWPORT = { width: 412, height: 892 };
 /** The app's poll interval; a tick is awaited, not forced. */
 const POLL_MS = 7_000;
@@ -54,19 +67,17 @@ async function chatOf(origin, deskToken, count) {
   return { orderId, token };
 }
 
-async function signIn(page, origin) {
-  await page.goto(`${origin}/login`);
-  const phone = page.getByTestId('phone-field-input');
-  await phone.waitFor({ timeout: 60_000 });
-  await phone.fill(DEMO_PHONE);
-  await page.getByTestId('request-code').click();
-  const note = page.getByTestId('debug-code');
-  await note.waitFor({ timeout: 30_000 });
-  const code = /[۰-۹]{5}/
-    .exec((await note.textContent()) ?? '')[0]
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
-  await page.getByTestId('otp-input').fill(code);
-  await page.waitForURL(/\/home$/, { timeout: 60_000 });
+/**
+ * A fresh context signed in by a stored session, on the home screen of the page origin `front`
+ * (the production build shows no test code to sign in with).
+ */
+async function signedIn(browser, front, deskUrl) {
+  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
+  await storeSession(context, front, await demoTokens(deskUrl));
+  const page = await context.newPage();
+  await page.goto(`${front}/home`);
+  await page.getByTestId('services-page').waitFor({ timeout: 60_000 });
+  return { context, page };
 }
 
 /** Resolves in the page with performance.now() once the message row `id` is drawn inside the window. */
@@ -94,15 +105,13 @@ async function newestId(origin, orderId, token) {
  * Opening the chat: cold is a fresh page load of the chat's address (the app starts first); warm
  * is a move to the chat inside the running app, from the home screen.
  */
-async function openTimes(browser, origin, orderId, token) {
+async function openTimes(browser, front, origin, orderId, token) {
   const cold = [];
   const warm = [];
   const afterAnswer = [];
   const newest = await newestId(origin, orderId, token);
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    const page = await context.newPage();
-    await signIn(page, origin);
+    const { context, page } = await signedIn(browser, front, origin);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
 
@@ -126,11 +135,11 @@ async function openTimes(browser, origin, orderId, token) {
     );
     afterAnswer.push(drawn - answered);
 
-    await page.goto(`${origin}/orders/${orderId}/chat`, { waitUntil: 'commit' });
+    await page.goto(`${front}/orders/${orderId}/chat`, { waitUntil: 'commit' });
     cold.push(await waitDrawn(page, newest));
     await context.close();
   }
-  return { cold: median(cold), warm: median(warm), afterAnswer: median(afterAnswer) };
+  return { cold: spread(cold), warm: spread(warm), afterAnswer: spread(afterAnswer) };
 }
 
 /** Counts, in the page, the message rows whose drawing changed (a row added, removed or altered). */
@@ -172,14 +181,12 @@ async function taskMs(cdp) {
  * with or without a new desk message in between. The window spans the same wait either way, so the
  * difference is the work the new message cost.
  */
-async function tickCosts(browser, origin, deskToken, orderId, token) {
+async function tickCosts(browser, front, origin, deskToken, orderId, token) {
   const withMessage = [];
   const withoutMessage = [];
   const rows = [];
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  await signIn(page, origin);
-  await page.goto(`${origin}/orders/${orderId}/chat`);
+  const { context, page } = await signedIn(browser, front, origin);
+  await page.goto(`${front}/orders/${orderId}/chat`);
   await waitDrawn(page, await newestId(origin, orderId, token));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
@@ -215,47 +222,45 @@ async function tickCosts(browser, origin, deskToken, orderId, token) {
   }
   await context.close();
   return {
-    withMessage: median(withMessage),
-    withoutMessage: median(withoutMessage),
+    withMessage: spread(withMessage),
+    withoutMessage: spread(withoutMessage),
     rows: rows[Math.floor(rows.length / 2)],
   };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 export async function runChatBench() {
   const dist = path.join(benchRoot, '.out', 'chat');
-  console.log('Exporting the web build…');
-  exportWeb(path.join(repoRoot, 'app'), dist);
+  console.log('Exporting the web build (production)…');
+  exportWeb(path.join(repoRoot, 'app'), dist, { EXPO_PUBLIC_APP_ENV: 'production' });
   const deskToken = crypto.randomBytes(18).toString('base64url');
   const server = await startChatServer(dist, deskToken);
+  // A production build accepts only an https origin: the page is served through a TLS front.
+  const front = await startTlsProxy(server.url);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
     const { orderId, token } = await chatOf(server.url, deskToken, MESSAGES);
-    const open = await openTimes(browser, server.url, orderId, token);
-    const tick = await tickCosts(browser, server.url, deskToken, orderId, token);
-    console.log(`\nOrder chat of ${MESSAGES} messages (median of ${RUNS}, CPU ×${CPU_THROTTLE} slower)`);
-    console.log(`open, inside the running app, until the newest message is drawn   ${open.warm.toFixed(0)} ms`);
-    console.log(`  of which from the first page's answer to the newest drawn        ${open.afterAnswer.toFixed(0)} ms`);
-    console.log(`open, fresh page load of the chat, until the newest is drawn      ${open.cold.toFixed(0)} ms`);
-    console.log(`main thread over one poll window, the tick bringing one message   ${tick.withMessage.toFixed(0)} ms`);
+    const open = await openTimes(browser, front.url, server.url, orderId, token);
+    const tick = await tickCosts(browser, front.url, server.url, deskToken, orderId, token);
+    const ms = (s) => msSpread(s);
+    const diff = tick.withMessage.median - tick.withoutMessage.median;
     console.log(
-      `main thread over one poll window, the tick bringing nothing       ${tick.withoutMessage.toFixed(0)} ms`,
+      `\nOrder chat of ${MESSAGES} messages, production build: medians (min–max) of ${RUNS} runs (poll ticks: ${RUNS} of each kind, alternating), CPU ×${CPU_THROTTLE} slower`,
     );
-    console.log(
-      `  difference (the new message's own cost)                          ${(tick.withMessage - tick.withoutMessage).toFixed(0)} ms`,
-    );
+    console.log(`open, inside the running app, until the newest message is drawn   ${ms(open.warm)}`);
+    console.log(`  of which from the first page's answer to the newest drawn        ${ms(open.afterAnswer)}`);
+    console.log(`open, fresh page load of the chat, until the newest is drawn      ${ms(open.cold)}`);
+    console.log(`main thread over one poll window, the tick bringing one message   ${ms(tick.withMessage)}`);
+    console.log(`main thread over one poll window, the tick bringing nothing       ${ms(tick.withoutMessage)}`);
+    console.log(`  difference (the new message's own cost)                          ${diff.toFixed(0)} ms`);
     console.log(
       `message rows whose drawing changed in that tick                    ${tick.rows.touched} of ${tick.rows.drawn} drawn`,
     );
   } finally {
     await browser.close();
+    front.stop();
     server.stop();
   }
 }

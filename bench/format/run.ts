@@ -28,9 +28,14 @@ function measure(op: (i: number) => unknown): number {
   }
 }
 
-/** Best of three runs, to dampen scheduling noise. */
+/** Runs of each measurement: BENCH_RUNS, as in every section; three by default. */
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
+
+/** Best of the runs, to dampen scheduling noise. */
 function best(op: (i: number) => unknown): number {
-  return Math.max(measure(op), measure(op), measure(op));
+  let top = 0;
+  for (let r = 0; r < RUNS; r++) top = Math.max(top, measure(op));
+  return top;
 }
 
 // Inputs: every day of 1990–2039 for the calendar, minutes spread over the same years for date texts,
@@ -118,7 +123,9 @@ rows.push({
 });
 
 const fmt = (n: number) => Math.round(n).toLocaleString('en-US').padStart(13);
-console.log(`node ${process.version}, TZ=${Intl.DateTimeFormat().resolvedOptions().timeZone}`);
+console.log(
+  `node ${process.version}, TZ=${Intl.DateTimeFormat().resolvedOptions().timeZone}; best of ${RUNS} runs each`,
+);
 console.log(
   `${'operation'.padEnd(22)} ${'ours ops/s'.padStart(13)} ${'other ops/s'.padStart(13)}  ratio   goal  other`,
 );

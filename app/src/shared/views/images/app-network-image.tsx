@@ -1,11 +1,12 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { useContainer } from '@/core/container/container-context';
 import { AppIcon } from '../primitives/app-icon';
 import { type ImageSourcePlan, planImageSource } from './image-source';
+import { NetworkPicture } from './network-picture';
+import { PictureSpinner } from './picture-spinner';
 import { useBlobImageUrl } from './use-blob-image-url';
 
 export interface AppNetworkImageProps {
@@ -23,8 +24,8 @@ export interface AppNetworkImageProps {
 }
 
 /**
- * A picture from the server through the shared image cache, with the customer's token sent to
- * our own origin only. On the web a picture that needs the token is fetched through the API
+ * A picture from the server through the shared image cache, with the customer's token sent with
+ * the server's private files only. On the web a picture that needs the token is fetched through the API
  * client and drawn from a blob: URL; on Android expo-image sends the header and keeps its disk cache.
  */
 export function AppNetworkImage(props: AppNetworkImageProps) {
@@ -97,7 +98,7 @@ function ImageBox({
         {failed ? (
           <AppIcon name="image-outline" size={24} color={theme.colors.onSurfaceVariant} />
         ) : (
-          <ActivityIndicator size="small" color={theme.colors.primary} style={styles.spinner} />
+          <PictureSpinner color={theme.colors.primary} />
         )}
       </View>
     );
@@ -105,24 +106,16 @@ function ImageBox({
   const loading = loadedUri !== source.uri;
   return (
     <View style={[box, style]} testID={testID} {...label}>
-      <Image
+      <NetworkPicture
         source={source}
-        style={StyleSheet.absoluteFill}
-        contentFit={fit as ImageContentFit}
-        cachePolicy="memory-disk"
-        recyclingKey={source.uri}
-        transition={150}
+        fit={fit}
         onLoad={() => setLoadedUri(source.uri)}
         onError={() => setFailedUri(source.uri)}
-        // The box carries the description; the picture itself is presentation.
-        alt=""
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
         testID={testID ? `${testID}-image` : undefined}
       />
       {loading ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator size="small" color={theme.colors.primary} style={styles.spinner} />
+          <PictureSpinner color={theme.colors.primary} />
         </View>
       ) : null}
     </View>
@@ -131,5 +124,4 @@ function ImageBox({
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 24, height: 24 },
 });

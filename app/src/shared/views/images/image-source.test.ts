@@ -12,20 +12,42 @@ async function storage(token: string | null) {
 
 describe('planImageSource', () => {
   it.each([
-    ['a server path, signed in', '/api/v1/files/3', 'tok', 'https://desk.example.ir/api/v1/files/3', true],
+    ['a private file, signed in', '/api/v1/files/3', 'tok', 'https://desk.example.ir/api/v1/files/3', true],
     [
-      'an absolute address on our origin',
-      'https://desk.example.ir/a.png',
+      'a private file by its absolute address',
+      'https://desk.example.ir/api/v1/files/3',
       'tok',
-      'https://desk.example.ir/a.png',
+      'https://desk.example.ir/api/v1/files/3',
       true,
     ],
-    ['another host', 'https://cdn.example.com/a.png', 'tok', 'https://cdn.example.com/a.png', false],
+    [
+      'a public catalogue picture',
+      '/api/v1/media/catalogue/service-1-1.png',
+      'tok',
+      'https://desk.example.ir/api/v1/media/catalogue/service-1-1.png',
+      false,
+    ],
+    ['another file on our origin', 'https://desk.example.ir/a.png', 'tok', 'https://desk.example.ir/a.png', false],
+    [
+      'a path that only leaves the files folder',
+      '/api/v1/files/../media/catalogue/a.png',
+      'tok',
+      'https://desk.example.ir/api/v1/files/../media/catalogue/a.png',
+      false,
+    ],
+    ['another host', 'https://cdn.example.com/api/v1/files/3', 'tok', 'https://cdn.example.com/api/v1/files/3', false],
     [
       'a look-alike host',
       'https://desk.example.ir.evil.com/a.png',
       'tok',
       'https://desk.example.ir.evil.com/a.png',
+      false,
+    ],
+    [
+      'a look-alike host with a files path',
+      'https://desk.example.ir.evil.com/api/v1/files/3',
+      'tok',
+      'https://desk.example.ir.evil.com/api/v1/files/3',
       false,
     ],
     ['no stored token', '/api/v1/files/3', null, 'https://desk.example.ir/api/v1/files/3', false],

@@ -72,12 +72,13 @@ export const ServiceCard = memo(function ServiceCard({ service, width, height, o
       </View>
       {/* After the text, so that the name read out starts with the title; drawn over the picture. */}
       {service.categoryTitle !== '' ? (
-        <View style={[styles.pillRow, { bottom: height - width + 8 }]} pointerEvents="none">
-          <View style={[styles.pill, { maxWidth: Math.min(width * 0.9, width - 16) }]}>
-            <AppText variant="labelMedium" color="#FFFFFF" numberOfLines={1} style={styles.pillText}>
-              {service.categoryTitle}
-            </AppText>
-          </View>
+        <View
+          style={[styles.pill, { bottom: height - width + 8, maxWidth: Math.min(width * 0.9, width - 16) }]}
+          pointerEvents="none"
+        >
+          <AppText variant="labelMedium" color="#FFFFFF" numberOfLines={1} style={styles.pillText}>
+            {service.categoryTitle}
+          </AppText>
         </View>
       ) : null}
     </Pressable>
@@ -89,8 +90,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
   picture: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  pillRow: { position: 'absolute', start: 8, end: 8, flexDirection: 'row' },
+  // Placed from the start side only, so that it is as wide as its text.
   pill: {
+    position: 'absolute',
+    start: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
     borderRadius: 999,
     paddingHorizontal: 10,

@@ -23,4 +23,18 @@ describe('service grid layout', () => {
     expect(gridRows([1, 2, 3, 4, 5], 2)).toEqual([[1, 2], [3, 4], [5]]);
     expect(gridRows([], 3)).toEqual([]);
   });
+
+  it('hands back the rows that hold the same items, and new ones where anything moved', () => {
+    const [a, b, c, d, e] = [{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }, { n: 5 }];
+    const before = gridRows([a, b, c], 2);
+    const after = gridRows([a, b, c, d, e], 2, before);
+    expect(after).toEqual([[a, b], [c, d], [e]]);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]); // the short last row grew
+    // A new first page (another search) shares nothing, though its first items look alike.
+    const fresh = gridRows([{ n: 1 }, b], 2, after);
+    expect(fresh[0]).not.toBe(after[0]);
+    // Fewer columns: nothing is reused.
+    expect(gridRows([a, b, c, d], 3, before).every((row, i) => row !== before[i])).toBe(true);
+  });
 });

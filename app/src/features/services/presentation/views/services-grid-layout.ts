@@ -24,9 +24,19 @@ export function servicesGridLayout(width: number): ServicesGridLayout {
   return { columns, tileWidth, tileHeight: tileWidth + TILE_TEXT_HEIGHT };
 }
 
-/** Splits the items into rows of `columns`, keeping their order. */
-export function gridRows<T>(items: readonly T[], columns: number): T[][] {
+/**
+ * Splits the items into rows of `columns`, keeping their order. A row of `previous` that holds the
+ * same items in the same places is handed back as it was, so that a list given the new rows
+ * redraws only the rows that changed (a page added at the end touches the last row at most).
+ */
+export function gridRows<T>(items: readonly T[], columns: number, previous: readonly T[][] = []): T[][] {
   const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  for (let i = 0, r = 0; i < items.length; i += columns, r++) {
+    const old = previous[r];
+    const width = Math.min(columns, items.length - i);
+    let same = old !== undefined && old.length === width;
+    for (let c = 0; same && c < width; c++) same = old![c] === items[i + c];
+    rows.push(same ? old! : items.slice(i, i + columns));
+  }
   return rows;
 }

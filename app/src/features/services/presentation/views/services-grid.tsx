@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -71,7 +71,7 @@ export function ServicesGrid({
 }: ServicesGridProps) {
   const theme = useAppTheme();
   const layout = servicesGridLayout(width);
-  const rows = useMemo(() => gridRows(services, layout.columns), [services, layout.columns]);
+  const rows = useGridRows(services, layout.columns);
   const metrics = useRef<Metrics>({ offset: 0, viewport: 0, content: 0 });
   const list = useRef<FlatList<Service[]>>(null);
   const pull = useWebPullToRefresh(list, webPull?.onRefresh ?? noop, webPull !== undefined);
@@ -97,10 +97,19 @@ export function ServicesGrid({
   );
 
   const { columns, tileWidth, tileHeight } = layout;
-  const rowCount = rows.length;
+  // The content's height follows from the rows (every row is a tile and a gap), so a page that
+  // leaves the end still within reach asks for the next at once, before the browser lays it out.
+  const contentHeight = GRID_TOP_PADDING + rows.length * (tileHeight + GRID_GAP) + GRID_BOTTOM_PADDING - GRID_GAP;
+  useEffect(() => {
+    if (rows.length === 0) return;
+    metrics.current = { ...metrics.current, content: contentHeight };
+    check();
+  }, [contentHeight, rows.length, check]);
+  // Every row is a tile and the gap below it high; the footer takes the gap back from the bottom
+  // padding. So no row depends on how many rows there are, and a new page redraws none of them.
   const renderRow = useCallback(
     ({ item: row, index: rowIndex }: ListRenderItemInfo<Service[]>) => (
-      <View style={[styles.row, { height: tileHeight + (rowIndex < rowCount - 1 ? GRID_GAP : 0) }]}>
+      <View style={[styles.row, { height: tileHeight + GRID_GAP }]}>
         {row.map((service, column) => {
           const index = rowIndex * columns + column;
           return (
@@ -111,16 +120,15 @@ export function ServicesGrid({
         })}
       </View>
     ),
-    [columns, tileWidth, tileHeight, rowCount, onOpen],
+    [columns, tileWidth, tileHeight, onOpen],
   );
-  // Every row but the last is a tile and a gap high, below the top padding.
   const getItemLayout = useCallback(
     (_: ArrayLike<Service[]> | null | undefined, index: number) => ({
-      length: tileHeight + (index < rowCount - 1 ? GRID_GAP : 0),
+      length: tileHeight + GRID_GAP,
       offset: GRID_TOP_PADDING + index * (tileHeight + GRID_GAP),
       index,
     }),
-    [tileHeight, rowCount],
+    [tileHeight],
   );
 
   return (
@@ -132,6 +140,9 @@ export function ServicesGrid({
         keyExtractor={(row) => `row-${row[0]!.id}`}
         extraData={renderRow}
         renderItem={renderRow}
+        // Keeps the row renderer the same between renders, so that a cell whose row is unchanged is
+        // not drawn again when the list renders (a page arriving, the window moving on a scroll).
+        strictMode
         getItemLayout={getItemLayout}
         ListHeaderComponent={<View style={{ height: GRID_TOP_PADDING }} />}
         ListFooterComponent={
@@ -145,7 +156,7 @@ export function ServicesGrid({
               />
             </View>
           ) : (
-            <View style={{ height: GRID_BOTTOM_PADDING }} />
+            <View style={{ height: GRID_BOTTOM_PADDING - GRID_GAP }} />
           )
         }
         onScroll={onScroll}
@@ -175,12 +186,24 @@ export function ServicesGrid({
   );
 }
 
+/**
+ * The services cut into rows; a row that holds the same cards as before stays the same array, so
+ * a page arriving redraws no earlier row. (The rows of the last render are kept as state.)
+ */
+function useGridRows(services: readonly Service[], columns: number): Service[][] {
+  const [kept, setKept] = useState(() => ({ services, columns, rows: gridRows(services, columns) }));
+  if (kept.services === services && kept.columns === columns) return kept.rows;
+  const rows = gridRows(services, columns, kept.rows);
+  setKept({ services, columns, rows });
+  return rows;
+}
+
 const IS_WEB = Platform.OS === 'web';
 const noop = () => undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', gap: GRID_GAP, paddingHorizontal: GRID_SIDE_PADDING },
-  footer: { alignItems: 'center', paddingTop: GRID_GAP, paddingBottom: GRID_BOTTOM_PADDING },
+  footer: { alignItems: 'center', paddingBottom: GRID_BOTTOM_PADDING },
   spinner: { width: 24, height: 24 },
 });

@@ -1,0 +1,31 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+export interface NetworkPictureProps {
+  source: { uri: string; headers?: Record<string, string> };
+  fit: 'cover' | 'contain';
+  onLoad: () => void;
+  onError: () => void;
+  testID?: string;
+}
+
+/** The picture itself, filling its box: expo-image, with its memory and disk cache. */
+export function NetworkPicture({ source, fit, onLoad, onError, testID }: NetworkPictureProps) {
+  return (
+    <Image
+      source={source}
+      style={StyleSheet.absoluteFill}
+      contentFit={fit as ImageContentFit}
+      cachePolicy="memory-disk"
+      recyclingKey={source.uri}
+      transition={150}
+      onLoad={onLoad}
+      onError={onError}
+      // The box carries the description; the picture itself is presentation.
+      alt=""
+      accessibilityLabel=""
+      accessibilityIgnoresInvertColors
+      testID={testID}
+    />
+  );
+}
