@@ -106,3 +106,36 @@ test('in the app each screen asks once for what it shows, and a missing ticket i
     expect(seen.requests, path).not.toContain(CATALOGUE);
   }
 });
+
+test('a signed-in start asks for home’s code and first page beside the session check, not after it', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  await settled(page, 'services-grid');
+  // Two seconds on every request: what waits on the session check goes out two seconds later.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 2_000,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  const sent = new Map<string, number>();
+  let sessionAnswered = Infinity;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const name = url.pathname.startsWith('/api/') ? `${url.pathname}${url.search}` : url.pathname.split('/').pop()!;
+    if (!sent.has(name)) sent.set(name, Date.now());
+  });
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === '/api/v1/profile/me') sessionAnswered = Date.now();
+  });
+  await page.goto(`${server.origin}/`);
+  await expect(page.getByTestId(/^service-card-/).first()).toBeVisible({ timeout: 40_000 });
+  const sentAt = (pattern: RegExp) => [...sent].find(([name]) => pattern.test(name))?.[1] ?? Infinity;
+  for (const what of [/^\/api\/v1\/services\?page=1&/, /^\/api\/v1\/services\/categories$/, /^home-[0-9a-f]+\.js$/]) {
+    expect(sentAt(what), String(what)).toBeLessThan(sessionAnswered);
+  }
+});
