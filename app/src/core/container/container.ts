@@ -18,7 +18,7 @@ import { walletModule, type WalletModule } from '@/features/wallet/wallet-module
 import type { AppLocalizations } from '@/l10n/app-localizations';
 
 import { ApiClient } from '../network/api-client';
-import { createHttpClient } from '../network/http-client';
+import { loadHttpClient } from '../network/load-http-client';
 import type { OtpAutofillService } from '../services/otp-autofill-service';
 import { SecureStorageService } from '../services/secure-storage-service';
 import { SessionExpirationNotifier } from '../services/session-expiration-notifier';
@@ -93,9 +93,10 @@ export function createContainer(config: AppConfigValues, platform: PlatformPorts
       queryClient: () => createQueryClient(),
       secureStorageService: (c) => new SecureStorageService(c.platform.secureStore),
       sessionExpirationNotifier: () => new SessionExpirationNotifier(),
+      // The HTTP library is loaded for the first request (on the web, off the first screen's code).
       apiClient: (c) =>
-        new ApiClient(() =>
-          createHttpClient({
+        new ApiClient(async () =>
+          (await loadHttpClient())({
             baseUrl: c.config.baseUrl,
             origin: c.config.origin,
             storage: c.secureStorageService,
