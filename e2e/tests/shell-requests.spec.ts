@@ -1,7 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, signIn, test } from './demo-helpers.ts';
 import { navigateInApp } from './shell-helpers.ts';
+
+const nameOf = (request: Request) => {
+  const url = new URL(request.url());
+  return `${request.method()} ${url.pathname}${url.search}`;
+};
 
 /** The API requests the page sends (pictures aside), and the errors its console prints. */
 function watch(page: Page) {
@@ -9,9 +14,7 @@ function watch(page: Page) {
   const errors: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/v1/media/')) {
-      requests.push(`${request.method()} ${url.pathname}${url.search}`);
-    }
+    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/v1/media/')) requests.push(nameOf(request));
   });
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -56,12 +59,33 @@ async function settled(page: Page, shown: string | RegExp) {
   await page.waitForLoadState('networkidle');
 }
 
+/**
+ * An in-app visit: the page load's network-idle state was reached long ago, so the visit waits for
+ * the request it expects, then long enough for a repeat of it to show.
+ */
+async function visited(page: Page, path: string, shown: string | RegExp, asks: string | null) {
+  const asked = asks ? page.waitForRequest((request) => nameOf(request) === asks, { timeout: 20_000 }) : null;
+  await navigateInApp(page, path);
+  await expect(page.getByTestId(shown).filter({ visible: true }).first()).toBeVisible({ timeout: 20_000 });
+  await asked;
+  await page.waitForTimeout(1_500);
+}
+
 test('a full load of each main screen asks once for what it shows, nothing of home beneath it, and prints no error', async ({
   page,
   server,
 }) => {
   test.setTimeout(120_000);
+  // The home that sign-in lands on asks for its catalogue and categories too: both answered before
+  // the counting starts (that landing is no page load, so the network-idle state says nothing of it).
+  const homeAnswered = Promise.all(
+    [CATALOGUE, 'GET /api/v1/services/categories'].map((wanted) =>
+      page.waitForResponse((response) => nameOf(response.request()) === wanted, { timeout: 30_000 }),
+    ),
+  );
   await signIn(page, server);
+  await homeAnswered;
+  await settled(page, 'services-grid');
   const seen = watch(page);
   for (const { path, shown, asks } of screens) {
     seen.reset();
@@ -95,8 +119,7 @@ test('in the app each screen asks once for what it shows, and a missing ticket i
     { path: '/tickets/99999', shown: /^ticket-(error|not-found)$/, asks: 'GET /api/v1/tickets/99999' },
   ]) {
     seen.reset();
-    await navigateInApp(page, path);
-    await settled(page, shown);
+    await visited(page, path, shown, asks);
     expect(seen.repeated(), `requests sent twice on the way to ${path}`).toEqual([]);
     if (asks)
       expect(
