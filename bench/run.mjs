@@ -1,4 +1,4 @@
-// `npm run bench [-- bundle format server]`: every benchmark section in one run, figures printed side by side.
+// `npm run bench [-- bundle format server catalogue chat startup]`: every benchmark section in one run, figures printed side by side.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,6 +13,7 @@ const sections = [
   { name: 'server', file: 'server/run.mjs', command: [process.execPath] },
   { name: 'catalogue', file: 'catalogue/run.mjs', command: [process.execPath] },
   { name: 'chat', file: 'chat/run.mjs', command: [process.execPath] },
+  { name: 'startup', file: 'startup/run.mjs', command: [process.execPath] },
 ];
 const wanted = process.argv.slice(2);
 

@@ -68,6 +68,12 @@ async function coldLoad(browser, app, url, profile) {
   await page.addInitScript((selector) => {
     const moments = {};
     window.__moments = moments;
+    // The frame after the last web-font face arrived: the first screen's text in its final faces.
+    document.fonts.addEventListener('loadingdone', () =>
+      requestAnimationFrame(() => {
+        moments.lastFace = performance.now();
+      }),
+    );
     const tick = () => {
       const now = performance.now();
       const root = document.getElementById('root');
@@ -89,6 +95,12 @@ async function coldLoad(browser, app, url, profile) {
       timeout: 120_000,
     })
   ).jsonValue();
+  // Faces still on their way when the field showed: wait until the browser has every face it asked for.
+  const lastFace = await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return window.__moments.lastFace ?? null;
+  });
   const resources = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -103,6 +115,8 @@ async function coldLoad(browser, app, url, profile) {
   return {
     firstText,
     ready,
+    // No face loaded (the bare app draws in the system font): its final text is its first.
+    lastFace: Math.max(lastFace ?? ready, ready),
     jsFirstText: bytesBefore(firstText, 'js'),
     jsReady: bytesBefore(ready, 'js'),
     fontsReady: bytesBefore(ready, 'fonts'),
@@ -164,6 +178,7 @@ export async function runBundleBench() {
             {
               firstText: median(r.map((x) => x.firstText)),
               ready: median(r.map((x) => x.ready)),
+              lastFace: median(r.map((x) => x.lastFace)),
               jsFirstText: median(r.map((x) => x.jsFirstText)),
               jsReady: median(r.map((x) => x.jsReady)),
               fontsReady: median(r.map((x) => x.fontsReady)),
@@ -191,12 +206,12 @@ export async function runBundleBench() {
   for (const profile of PROFILES) {
     console.log(`\n${profile.name}`);
     console.log(
-      'app                 first text   JS by then   ready (sign-in field)   JS by then   fonts by then   range',
+      'app                 first text   JS by then   ready (sign-in field)   JS by then   fonts by then   range           final face',
     );
     for (const app of apps) {
       const r = profile.results.get(app);
       console.log(
-        `${app.name.padEnd(20)}${`${r.firstText.toFixed(0)} ms`.padEnd(13)}${kb(r.jsFirstText).padEnd(13)}${`${r.ready.toFixed(0)} ms`.padEnd(24)}${kb(r.jsReady).padEnd(13)}${kb(r.fontsReady).padEnd(16)}${r.spread.map((v) => v.toFixed(0)).join('–')} ms`,
+        `${app.name.padEnd(20)}${`${r.firstText.toFixed(0)} ms`.padEnd(13)}${kb(r.jsFirstText).padEnd(13)}${`${r.ready.toFixed(0)} ms`.padEnd(24)}${kb(r.jsReady).padEnd(13)}${kb(r.fontsReady).padEnd(16)}${`${r.spread.map((v) => v.toFixed(0)).join('–')} ms`.padEnd(16)}${r.lastFace.toFixed(0)} ms`,
       );
     }
   }
@@ -204,7 +219,7 @@ export async function runBundleBench() {
     const a = profile.results.get(ours);
     const b = profile.results.get(bare);
     console.log(
-      `ratio (zarvin / bare)${index ? ` on the network profile` : ''}: initial JS gzip ${ratio(a.jsReady, b.jsReady)} (goal ≤ 1.60×), first screen ${ratio(a.ready, b.ready)} (goal ≤ 1.30×)`,
+      `ratio (zarvin / bare)${index ? ` on the network profile` : ''}: initial JS gzip ${ratio(a.jsReady, b.jsReady)} (goal ≤ 1.30×), first screen ${ratio(a.ready, b.ready)} (goal ≤ 1.15×)`,
     );
   }
   const [loopback] = PROFILES;

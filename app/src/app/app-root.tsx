@@ -19,6 +19,7 @@ import { appTexts } from './app-texts';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 import { FocusReleaser } from './focus-releaser';
 import { bootstrap } from './bootstrap';
+import { askForHomeAlongsideSession } from './home-ahead';
 import { useAppFonts } from './theme/fonts';
 import { SystemBarsStyle } from './theme/system-bars';
 import { createPlatformLinkSource, webOrigin } from './platform-link-source';
@@ -170,7 +171,11 @@ function App({ container }: { container: Container }) {
 /** The root layout: waits for the fonts (where the platform asks it to), then runs the app inside the container. */
 export function AppRootLayout() {
   const fontsReady = useAppFonts();
-  const [container] = useState(() => bootstrap());
+  const [container] = useState(() => {
+    const started = bootstrap();
+    askForHomeAlongsideSession(started, openedAtOnWeb());
+    return started;
+  });
   if (!fontsReady) return null;
   return <App container={container} />;
 }

@@ -29,9 +29,16 @@ it('prints an unhandled error and drops it, fatal or not', () => {
       },
     },
     (error) => printed.push(error),
+    'android',
   );
   const fatal = new Error('fatal');
   expect(() => handler?.(fatal, true)).not.toThrow();
   handler?.('stray', false);
   expect(printed).toEqual([fatal, 'stray']);
+});
+
+it('leaves the module runtime its own handler on the web, so that a chunk probe throws to the loader', () => {
+  const installed: unknown[] = [];
+  installErrorHandlers({ setGlobalHandler: (next) => installed.push(next) }, () => undefined, 'web');
+  expect(installed).toEqual([]);
 });

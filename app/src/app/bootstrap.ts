@@ -42,13 +42,18 @@ function printError(error: unknown): void {
 }
 
 /**
- * Errors nobody handled are printed and dropped, in every build, so that one stray error does
- * not end the run.
+ * On Android, errors nobody handled are printed and dropped, in every build, so that one stray
+ * error does not end the run. The web keeps the module runtime's own handler, which hands the
+ * error back to its caller: the browser already reports what nobody catches, and the chunk loader
+ * relies on it, as it first requires a split screen at once and fetches its chunk only when that
+ * throws (a handler that drops the error would print each such probe as an unknown module).
  */
 export function installErrorHandlers(
   errorUtils: ErrorUtilsLike | undefined = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils,
   print: (error: unknown) => void = printError,
+  os: string = Platform.OS,
 ): void {
+  if (os === 'web') return;
   errorUtils?.setGlobalHandler((error) => print(error));
 }
 

@@ -7,7 +7,11 @@ const mockReplace = jest.fn();
 const mockLocation = { path: '/' };
 jest.mock('expo-router', () => ({
   // A navigation to the opened page is recorded with the replacements: the order is what matters here.
-  router: { replace: (path: string) => mockReplace(path), navigate: (path: string) => mockReplace(path) },
+  router: {
+    replace: (path: string, options?: { withAnchor?: boolean }) =>
+      options ? mockReplace(path, options) : mockReplace(path),
+    navigate: (path: string) => mockReplace(path),
+  },
   usePathname: () => mockLocation.path,
   useRootNavigationState: () => ({ key: 'root' }),
 }));
@@ -92,8 +96,10 @@ describe('the page the app was opened at', () => {
   }
 
   it.each([
-    ['a signed-in page, by way of home', '/faq', ['/home', '/faq']],
-    ['a page with an id and a query', '/orders/7?from=mail', ['/home', '/orders/7?from=mail']],
+    // Straight there: by way of home, home would be drawn and load its catalogue first.
+    ['a signed-in page', '/faq', ['/faq']],
+    ['a page with an id and a query', '/orders/7?from=mail', ['/orders/7?from=mail']],
+    ['another tab', '/wallet', ['/wallet']],
     ['home itself', '/home', ['/home']],
     ['the gateway return, which the deep-link service shows', '/payment/result?status=success', ['/home']],
     ['the sign-in page', '/login', ['/home']],
@@ -112,7 +118,9 @@ describe('the page the app was opened at', () => {
     mockLocation.path = '/';
     await view.rerender(<Opened session={session} openedAt="/faq" />);
     await act(async () => jest.runOnlyPendingTimers());
-    expect(mockReplace.mock.calls.map((c) => c[0])).toEqual(['/', '/home', '/faq']);
+    expect(mockReplace.mock.calls.map((c) => c[0])).toEqual(['/', '/faq']);
+    // With the tabs beneath it, so that its back arrow returns home.
+    expect(mockReplace).toHaveBeenLastCalledWith('/faq', { withAnchor: true });
     jest.useRealTimers();
   });
 

@@ -49,11 +49,10 @@ export function useRouteGuard(triple: SessionTriple, allowDevRoutes = false, ope
         pathOf(wanted) !== pathname &&
         pathOf(wanted) !== routes.home;
       if (allowed && target === routes.home) {
-        // Home first (the shell comes up), then the opened page once that navigation has settled,
-        // as a tab switch or a screen above home (whose back arrow returns home).
-        issued.current = routes.home;
-        router.replace(routes.home);
-        setTimeout(() => router.navigate(wanted), 0);
+        // Straight to the opened page, with the tabs beneath a screen above them (its back arrow
+        // returns home). Not by way of home: home would be drawn, and ask for the catalogue, first.
+        issued.current = pathOf(wanted);
+        router.replace(wanted, { withAnchor: true });
         return;
       }
     }

@@ -19,8 +19,8 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 
 import { ApiClient } from '../network/api-client';
 import { Connectivity } from '../network/connectivity';
+import { loadHttpClient } from '../network/load-http-client';
 import { type AppLifecycle, createAppLifecycle } from '../services/app-lifecycle';
-import { createHttpClient } from '../network/http-client';
 import type { OtpAutofillService } from '../services/otp-autofill-service';
 import { SecureStorageService } from '../services/secure-storage-service';
 import { SessionExpirationNotifier } from '../services/session-expiration-notifier';
@@ -110,10 +110,11 @@ export function createContainer(config: AppConfigValues, platform: PlatformPorts
         });
         return scope;
       },
+      // The HTTP library is loaded for the first request (on the web, off the first screen's code).
       apiClient: (c) =>
         new ApiClient(
-          () =>
-            createHttpClient({
+          async () =>
+            (await loadHttpClient())({
               baseUrl: c.config.baseUrl,
               origin: c.config.origin,
               storage: c.secureStorageService,

@@ -123,4 +123,21 @@ describe('a client given a factory', () => {
     expect(factory).toHaveBeenCalledTimes(1);
     expect(http.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /a', 'POST /b']);
   });
+
+  it('loads the HTTP client with the first request; a load that fails is a connection failure, and the next request loads it again', async () => {
+    const http = scriptedHttp(() => ({ status: 200, body: envelope({ ok: true }) }));
+    const load = jest
+      .fn<Promise<ReturnType<typeof httpClientOn>>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /http-client.js failed.'))
+      .mockImplementation(async () => httpClientOn(http));
+    const client = new ApiClient(load);
+
+    const failure = await client.get('/a').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ConnectionFailure);
+    expect((failure as ConnectionFailure).message).toBe(FailureMessages.connection);
+
+    await Promise.all([client.get('/b'), client.get('/c')]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(http.seen.map((r) => r.url)).toEqual(['/b', '/c']);
+  });
 });

@@ -1,17 +1,12 @@
-import {
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { isJsonObject, ServerFailure } from '../errors/failure';
+import { ConnectionFailure, isJsonObject, ServerFailure } from '../errors/failure';
 import { FailureMapper, FailureMessages } from './errors/failure-mapper';
 import { ApiEnvelope } from './models/api-envelope';
 
+/** An error of the HTTP library (its own test, without loading the library for it). */
 function isTransport(error: unknown): error is Parameters<typeof FailureMapper.fromTransportError>[0] {
-  return isAxiosError(error);
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 /** Told of every exchange's outcome: an answer arrived, or none did. */
@@ -26,24 +21,34 @@ export interface GetOptions {
 
 /** Every exchange with the server: envelopes on success, a `Failure` for every failed exchange. */
 export class ApiClient {
-  private _client: AxiosInstance | null;
-  private readonly _createClient: (() => AxiosInstance) | null;
+  private _client: Promise<AxiosInstance> | null;
+  private readonly _createClient: (() => AxiosInstance | Promise<AxiosInstance>) | null;
 
   /**
-   * `http` may be a factory: the HTTP client (and the library behind it) is then built on the first
-   * request, so a screen that sends none, such as sign-in before its first tap, never pays for it.
+   * `http` may be a factory, also one that loads the library first: the HTTP client is then built
+   * on the first request, so a screen that sends none, such as sign-in before its first tap, never
+   * downloads or runs it. A factory that fails (its code could not be fetched) is a connection
+   * failure of that request, and the next request tries again.
    */
   constructor(
-    http: AxiosInstance | (() => AxiosInstance),
+    http: AxiosInstance | (() => AxiosInstance | Promise<AxiosInstance>),
     private readonly _observer?: ExchangeObserver,
   ) {
     const isFactory = typeof http === 'function' && !('request' in http);
-    this._client = isFactory ? null : (http as AxiosInstance);
-    this._createClient = isFactory ? (http as () => AxiosInstance) : null;
+    this._client = isFactory ? null : Promise.resolve(http as AxiosInstance);
+    this._createClient = isFactory ? (http as () => AxiosInstance | Promise<AxiosInstance>) : null;
   }
 
-  private get _http(): AxiosInstance {
-    this._client ??= this._createClient!();
+  private _http(): Promise<AxiosInstance> {
+    if (this._client === null) {
+      const building = Promise.resolve()
+        .then(() => this._createClient!())
+        .catch(() => {
+          if (this._client === building) this._client = null;
+          throw new ConnectionFailure(FailureMessages.connection);
+        });
+      this._client = building;
+    }
     return this._client;
   }
 
@@ -78,7 +83,9 @@ export class ApiClient {
     onProgress?: (received: number, total: number | null) => void,
   ): Promise<AxiosResponse<ArrayBuffer>> {
     try {
-      return await this._http.get<ArrayBuffer>(url, {
+      return await (
+        await this._http()
+      ).get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
         transformResponse: [(raw: unknown) => raw],
         onDownloadProgress: onProgress
@@ -94,7 +101,7 @@ export class ApiClient {
   private async _request(config: AxiosRequestConfig): Promise<ApiEnvelope> {
     let response: AxiosResponse;
     try {
-      response = await this._http.request(config);
+      response = await (await this._http()).request(config);
     } catch (error) {
       if (isTransport(error)) {
         if (error.response) this._observer?.answered();

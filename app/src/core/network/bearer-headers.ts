@@ -1,5 +1,5 @@
 import { SecureKeys, type SecureStorageService } from '../services/secure-storage-service';
-import { isServerOrigin } from './interceptors/auth-interceptor';
+import { isServerOrigin } from './server-origin';
 
 /**
  * Headers for a download made outside the API client (an image view): the cached access token,

@@ -1,6 +1,9 @@
 import { defineModule } from '@/core/container/module';
+import { AnswerAhead } from '@/shared/models/answer-ahead';
+import type { PaginatedResult } from '@/shared/models/pagination';
 import { ServiceRemoteDataSource } from './data/datasources/service-remote-data-source';
 import { ServiceRepositoryImpl } from './data/repositories/service-repository-impl';
+import type { Service } from './domain/entities/service';
 import type { ServiceRepository } from './domain/repositories/service-repository';
 import { GetCategoriesUseCase } from './domain/usecases/get-categories-use-case';
 import { GetServiceDetailUseCase } from './domain/usecases/get-service-detail-use-case';
@@ -15,6 +18,11 @@ export interface ServicesModule {
   readonly getCategoriesUseCaseProvider: GetCategoriesUseCase;
   readonly getServicesUseCaseProvider: GetServicesUseCase;
   readonly getServiceDetailUseCaseProvider: GetServiceDetailUseCase;
+  /**
+   * The home list's first page (every category, no search), asked for ahead at a signed-in start;
+   * the home list takes it for its first load.
+   */
+  readonly firstServicesPageAhead: AnswerAhead<PaginatedResult<Service>>;
   /** Run-long: the home tab's list. Built (and first loaded) when the home tab first reads it. */
   readonly servicesControllerProvider: ServicesController;
   /** Query options of the active categories (kept for the run). */
@@ -36,9 +44,16 @@ export const servicesModule = defineModule<ServicesModule>((c) => {
     getCategoriesUseCaseProvider: (m) => new GetCategoriesUseCase(m.serviceRepositoryProvider),
     getServicesUseCaseProvider: (m) => new GetServicesUseCase(m.serviceRepositoryProvider),
     getServiceDetailUseCaseProvider: (m) => new GetServiceDetailUseCase(m.serviceRepositoryProvider),
+    firstServicesPageAhead: () => new AnswerAhead(),
     servicesControllerProvider: (m) => {
+      const getServices = m.getServicesUseCaseProvider;
       const built = new ServicesController({
-        getServices: m.getServicesUseCaseProvider,
+        getServices: {
+          call: (params) =>
+            (params.page ?? 1) === 1 && !params.search && params.categoryId == null
+              ? m.firstServicesPageAhead.take(() => getServices.call(params))
+              : getServices.call(params),
+        },
         localizations: c.appLocalizations,
       });
       c.sessionScope.onReset(() => built.resetFilters());

@@ -35,10 +35,11 @@ describe('TabScene', () => {
       accessibilityElementsHidden: true,
       importantForAccessibility: 'no-hide-descendants',
     });
-    // Still mounted: its content keeps its state while hidden.
-    expect(screen.getByText('Orders heading', { includeHiddenElements: true })).toBeTruthy();
+    // Never shown yet: its screen is not drawn, so it asks for nothing.
+    expect(screen.queryByText('Orders heading', { includeHiddenElements: true })).toBeNull();
 
     await act(() => move(true));
+    expect(screen.getByText('Orders heading')).toBeTruthy();
     expect(screen.getByTestId('tab-scene-shown').props).toMatchObject({
       'aria-hidden': false,
       accessibilityElementsHidden: false,
@@ -46,6 +47,8 @@ describe('TabScene', () => {
     });
     await act(() => move(false));
     expect(screen.getByTestId('tab-scene-hidden', { includeHiddenElements: true })).toBeTruthy();
+    // Once drawn it stays mounted: its content keeps its state while hidden.
+    expect(screen.getByText('Orders heading', { includeHiddenElements: true })).toBeTruthy();
 
     await view.unmount();
     expect(listenerCount()).toBe(0);

@@ -8,12 +8,16 @@ export interface TabSceneNavigation {
 }
 
 /**
- * One tab's screen. Tabs that are not shown stay mounted (they keep their lists and scroll), so
- * they leave the accessibility tree: hidden from screen readers on Android and iOS, and inert on
- * the web, which also takes their controls out of the Tab order.
+ * One tab's screen. A tab's screen is drawn (and asks for its data) only once the tab is shown: the
+ * tabs beneath a screen opened by address (their first tab among them) draw nothing until the
+ * customer comes back to them. Tabs that are not shown stay mounted once drawn (they keep their
+ * lists and scroll), so they leave the accessibility tree: hidden from screen readers on Android
+ * and iOS, and inert on the web, which also takes their controls out of the Tab order.
  */
 export function TabScene({ navigation, children }: { navigation: TabSceneNavigation; children: ReactNode }) {
   const [focused, setFocused] = useState(() => navigation.isFocused());
+  const [shownOnce, setShownOnce] = useState(focused);
+  if (focused && !shownOnce) setShownOnce(true);
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => setFocused(true));
     const offBlur = navigation.addListener('blur', () => setFocused(false));
@@ -40,7 +44,7 @@ export function TabScene({ navigation, children }: { navigation: TabSceneNavigat
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
       testID={focused ? 'tab-scene-shown' : 'tab-scene-hidden'}
     >
-      {children}
+      {shownOnce ? children : null}
     </View>
   );
 }

@@ -8,6 +8,7 @@ export abstract class Controller<S> {
   private _state: S;
   private readonly _listeners = new Set<Listener>();
   private _disposed = false;
+  private _started = false;
 
   protected constructor(initial: S) {
     this._state = initial;
@@ -36,6 +37,20 @@ export abstract class Controller<S> {
   };
 
   getSnapshot = (): S => this._state;
+
+  /**
+   * Begins the controller's own work (a screen controller's first load), once. A screen calls it
+   * when it is shown, never while drawing: a draw React throws away would otherwise leave a load
+   * behind for a controller nobody holds.
+   */
+  start(): void {
+    if (this._started || this._disposed) return;
+    this._started = true;
+    this.onStart();
+  }
+
+  /** The work `start` begins; nothing by default. */
+  protected onStart(): void {}
 
   /** Stops timers and drops listeners. Subclasses that own timers override and call super. */
   dispose(): void {

@@ -68,21 +68,28 @@ async function loadedList(pages: number): Promise<ScriptedList> {
 }
 
 describe('PagedListController', () => {
-  it('requests the first page right after construction', async () => {
+  it('asks for nothing until started, then for the first page once however often it is started', async () => {
     const list = new ScriptedList(true);
+    await flush();
+    expect(list.requests).toHaveLength(0);
     expect(list.state).toBe(PagedState.initial());
-    await Promise.resolve();
+    list.start();
+    list.start();
     expect(list.requests.map((r) => r.page)).toEqual([1]);
     expect(list.state.isLoading).toBe(true);
     await list.answer(0, page(1, false));
     expect(list.state).toMatchObject({ items: ['p1a', 'p1b'], isLoading: false, error: null });
   });
 
-  it('does not load when disposed before the first step ends', async () => {
-    const list = new ScriptedList(true);
-    list.dispose();
-    await Promise.resolve();
-    expect(list.requests).toHaveLength(0);
+  it('does not load when started after dispose, nor without the first-page option', async () => {
+    const disposed = new ScriptedList(true);
+    disposed.dispose();
+    disposed.start();
+    const manual = new ScriptedList(false);
+    manual.start();
+    await flush();
+    expect(disposed.requests).toHaveLength(0);
+    expect(manual.requests).toHaveLength(0);
   });
 
   it('appends next pages and stops at the last one', async () => {

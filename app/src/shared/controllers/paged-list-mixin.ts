@@ -92,16 +92,17 @@ class PagedListMixin<T> {
 }
 
 export interface PagedListControllerOptions {
-  /** Schedule `loadFirstPage()` as a microtask once constructed (default true). */
+  /** `start()` loads the first page (default true); without it, the first page waits to be asked for. */
   loadOnCreate?: boolean;
 }
 
 /**
  * Base of a list controller whose whole state is a paged list. Subclasses supply `fetchPage`;
- * by default the first page is requested right after construction.
+ * by default the first page is requested when the screen starts the controller.
  */
 export abstract class PagedListController<T> extends Controller<PagedState<T>> {
   private readonly _paging: PagedListMixin<T>;
+  private readonly _loadOnStart: boolean;
 
   protected constructor(options: PagedListControllerOptions = {}) {
     super(PagedState.initial<T>());
@@ -111,11 +112,11 @@ export abstract class PagedListController<T> extends Controller<PagedState<T>> {
       fetchPage: (page) => this.fetchPage(page),
       queryKey: () => this.queryKey(),
     });
-    if (options.loadOnCreate ?? true) {
-      queueMicrotask(() => {
-        if (!this.isDisposed) void this.loadFirstPage();
-      });
-    }
+    this._loadOnStart = options.loadOnCreate ?? true;
+  }
+
+  protected override onStart(): void {
+    if (this._loadOnStart) void this.loadFirstPage();
   }
 
   protected abstract fetchPage(page: number): Promise<PaginatedResult<T>>;

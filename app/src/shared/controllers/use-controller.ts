@@ -8,11 +8,16 @@ export function useControllerState<S>(controller: Controller<S>): S {
 }
 
 /**
- * A controller that lives as long as the calling screen: created once, disposed on unmount.
- * Run-long controllers come from the container instead.
+ * A controller that lives as long as the calling screen: created once, started (its first load)
+ * once the screen is shown, disposed on unmount. A draw that React discards before showing it
+ * (a suspended sibling, a retried render) leaves an unstarted controller behind that asks for
+ * nothing. Run-long controllers come from the container instead.
  */
 export function useScreenController<C extends Controller<unknown>>(create: () => C): C {
   const [controller] = useState(create);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
   return controller;
 }

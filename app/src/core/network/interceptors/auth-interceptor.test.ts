@@ -255,7 +255,7 @@ describe('attaching the token', () => {
   it('keeps an Authorization header the caller set, and adds none for an empty stored token', async () => {
     const answer = () => ({ status: 200, body: envelope(null) });
     const own = setup({ access_token: 'stored' }, answer);
-    const http = (own.client as unknown as { _http: import('axios').AxiosInstance })._http;
+    const http = await (own.client as unknown as { _http(): Promise<import('axios').AxiosInstance> })._http();
     await http.get('/x', { headers: { Authorization: 'Bearer mine' } });
     expect(own.http.seen[0]?.authorization).toBe('Bearer mine');
 

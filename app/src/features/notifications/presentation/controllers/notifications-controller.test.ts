@@ -23,7 +23,7 @@ class FakeSession implements NotificationsSessionPort {
   }
 }
 
-function setUp(pages: AppNotification[][], options: { markFails?: boolean } = {}) {
+function setUp(pages: AppNotification[][], options: { markFails?: boolean; started?: boolean } = {}) {
   const session = new FakeSession();
   const fetched: number[] = [];
   const answers = [...pages];
@@ -44,6 +44,7 @@ function setUp(pages: AppNotification[][], options: { markFails?: boolean } = {}
     invalidateUnreadCount,
     session,
   });
+  if (options.started ?? true) controller.start();
   return { controller, session, fetched, getNotifications, markRead, markAllRead, invalidateUnreadCount };
 }
 
@@ -102,8 +103,9 @@ describe('NotificationsController across sessions', () => {
 
   it('drops a page asked for before sign-out', async () => {
     let answer!: (page: PaginatedResult<AppNotification>) => void;
-    const { controller, session, getNotifications } = setUp([]);
+    const { controller, session, getNotifications } = setUp([], { started: false });
     getNotifications.call.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    controller.start();
     await flush();
     session.switchTo(null);
     answer(new PaginatedResult([note(1)], new Pagination(1, true)));

@@ -25,6 +25,7 @@ async function setUp() {
     uploadFile,
     localizations: () => en,
   });
+  controller.start();
   await flush();
   return { controller, getTicket, replyTicket, closeTicket, uploadFile };
 }

@@ -26,9 +26,10 @@ export class TicketDetailController extends Controller<TicketDetailState> {
     private readonly _deps: TicketDetailControllerDependencies,
   ) {
     super(TicketDetailState.initial);
-    queueMicrotask(() => {
-      if (!this.isDisposed) void this._loadTicket();
-    });
+  }
+
+  protected override onStart(): void {
+    void this._loadTicket();
   }
 
   refresh(): Promise<void> {

@@ -14,6 +14,7 @@ function scripted() {
       new Promise<PaginatedResult<Ticket>>((resolve) => requests.push({ page, status, answer: resolve })),
   };
   const controller = new TicketsController({ getTickets });
+  controller.start();
   const answer = async (index: number, items: Ticket[], hasNext = false) => {
     const request = requests[index]!;
     request.answer(new PaginatedResult(items, new Pagination(request.page, hasNext)));

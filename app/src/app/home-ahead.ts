@@ -1,0 +1,44 @@
+import type { Container } from '@/core/container/container';
+import { AuthStatus } from '@/features/auth/presentation/states/auth-session-state';
+import { serviceKeys } from '@/features/services/presentation/service-queries';
+import { pathOf, routes } from './router/routes';
+
+const started = new WeakSet<Container>();
+
+/**
+ * A start with a stored session that opens on home asks for home's first data (the catalogue's
+ * first page and the categories) at once, beside the session check, instead of after it and
+ * after home's code. The answers carry the stored customer's wallet verdict, so they are kept only
+ * while that session stands: resolved to anything but signed in (signed out, a profile to
+ * complete), or changed later before home took them, they are dropped.
+ *
+ * `openedAt` is the address the app was opened at (on the web), null where the app opens on home.
+ */
+export function askForHomeAlongsideSession(container: Container, openedAt: string | null): void {
+  if (started.has(container)) return;
+  started.add(container);
+  const session = container.auth.authSessionController;
+  if (!session.state.isLoading) return;
+  if (openedAt !== null && pathOf(openedAt) !== routes.splash && pathOf(openedAt) !== routes.home) return;
+
+  const { services, queryClient } = container;
+  const firstPage = services.firstServicesPageAhead;
+  firstPage.hold(() => services.getServicesUseCaseProvider.call({}));
+  void queryClient.prefetchQuery(services.serviceCategoriesProvider());
+
+  let signedIn = false;
+  const stop = session.subscribe(() => {
+    const { state } = session;
+    if (state.isLoading || state.hasError) return;
+    if (!signedIn && state.value?.status === AuthStatus.authenticated) {
+      signedIn = true;
+      return;
+    }
+    // Not this customer's (or nobody's) session any more: what home has not taken yet goes.
+    stop();
+    if (!signedIn || firstPage.isHeld) {
+      firstPage.drop();
+      queryClient.removeQueries({ queryKey: serviceKeys.categories });
+    }
+  });
+}
