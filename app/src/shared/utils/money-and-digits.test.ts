@@ -59,4 +59,18 @@ describe('MoneyFormat', () => {
     expect(() => MoneyFormat.rial(amount)).toThrow(RangeError);
     expect(() => MoneyFormat.signed(amount)).toThrow(RangeError);
   });
+
+  it.each([
+    { amount: 500000, locale: 'fa' as const, text: '\u2066+۵۰۰,۰۰۰\u2069 ریال' },
+    { amount: -2500, locale: 'fa' as const, text: '\u2066\u2212۲,۵۰۰\u2069 ریال' },
+    { amount: 500000, locale: 'en' as const, text: '+۵۰۰,۰۰۰ Rial' },
+    { amount: 0, locale: 'en' as const, text: '+۰ Rial' },
+  ])('signedRial($amount, $locale): the sign stays with the number, the unit after it', ({ amount, locale, text }) => {
+    expect(MoneyFormat.signedRial(amount, locale)).toBe(text);
+  });
+
+  it('names one unit per language: ریال in Persian, Rial in English', () => {
+    expect(MoneyFormat.rial(1234)).toBe('۱,۲۳۴ ریال');
+    expect(MoneyFormat.rial(1234, 'en')).toBe('۱,۲۳۴ Rial');
+  });
 });

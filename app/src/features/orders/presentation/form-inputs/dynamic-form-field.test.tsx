@@ -186,6 +186,22 @@ describe('DynamicFormField', () => {
     queryClient.clear();
   });
 
+  it.each([
+    { locale: 'fa' as const, price: '+ ۲,۵۰۱ ریال' },
+    { locale: 'en' as const, price: '+ ۲,۵۰۱ Rial' },
+  ])('lists what each option adds to the price before one is picked ($locale)', async ({ locale, price }) => {
+    const { queryClient, render } = setup(locale);
+    await render();
+    await fireEvent.press(screen.getByTestId('order-field-3'));
+    await flushAnimations(400);
+    const rows = screen.getAllByTestId('order-field-3-sheet-row');
+    expect(rows).toHaveLength(2);
+    // below one Rial: no price; otherwise the rounded surcharge in the interface's unit
+    expect(within(rows[0]!).queryByTestId('order-field-3-sheet-row-detail')).toBeNull();
+    expect(within(rows[1]!).getByTestId('order-field-3-sheet-row-detail')).toHaveTextContent(price);
+    queryClient.clear();
+  });
+
   it('writes a picked date as year-month-day and shows it in Jalali words, within the valid limit', async () => {
     const { controller, queryClient } = await setupAndRender();
     await act(async () => controller.setDateValue(8, '1403-08-10'));

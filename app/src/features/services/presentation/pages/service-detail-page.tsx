@@ -126,7 +126,7 @@ function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
           const message =
             shortfall === null
               ? failure.message
-              : `${failure.message}\n${isolateLine(`${texts.shortfall}${rialOrDash(shortfall)}`, isPersian)}`;
+              : `${failure.message}\n${isolateLine(`${texts.shortfall}${rialOrDash(shortfall, isPersian ? 'fa' : 'en')}`, isPersian)}`;
           void dialog
             .confirm({
               title: texts.insufficientTitle,

@@ -27,14 +27,14 @@ describe('order preview card', () => {
 
   it('shows the added options and the raised total', async () => {
     await renderCard(5900, { kind: 'loaded', balance: 10_000 });
-    expect(text('preview-added-value')).toBe('۵,۰۰۰ ریال');
-    expect(text('preview-total-value')).toBe('۵,۹۰۰ ریال');
+    expect(text('preview-added-value')).toBe('۵,۰۰۰ Rial');
+    expect(text('preview-total-value')).toBe('۵,۹۰۰ Rial');
     expect(screen.queryByTestId('insufficient-balance-notice')).toBeNull();
   });
 
   it.each([
     ['while the wallet loads: an ellipsis and no notice', { kind: 'loading' } as const, '…'],
-    ['when the wallet failed: a zero balance and no notice', { kind: 'failed' } as const, '۰ ریال'],
+    ['when the wallet failed: a zero balance and no notice', { kind: 'failed' } as const, '۰ Rial'],
   ])('%s', async (_name, balance, shown) => {
     await renderCard(900, balance);
     expect(text('preview-balance-value')).toBe(shown);

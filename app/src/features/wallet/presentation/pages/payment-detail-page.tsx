@@ -7,7 +7,7 @@ import { useRefreshOnResume } from '@/app/router/route-refresh';
 import { parseRouteId } from '@/app/router/routes';
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
-import { useTexts } from '@/l10n/locale-context';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
 import { PersianDate } from '@/shared/utils/persian-date';
 import { PersianNumbers } from '@/shared/utils/persian-numbers';
 import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
@@ -80,7 +80,7 @@ function PaymentDetailContent({ payment, texts }: { payment: Payment; texts: Wal
   const rows: DetailRow[] = [
     {
       label: texts.paymentAmount,
-      value: SafeMoney.rial(payment.amount),
+      value: SafeMoney.rial(payment.amount, useLocaleCode()),
       color: theme.colors.primary,
       testID: 'payment-amount',
     },

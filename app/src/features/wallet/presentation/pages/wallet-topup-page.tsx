@@ -8,7 +8,7 @@ import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppRadius } from '@/app/theme/tokens';
 import { useContainer } from '@/core/container/container-context';
-import { useTexts } from '@/l10n/locale-context';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
 import { useControllerState } from '@/shared/controllers/use-controller';
 import { useFeedback } from '@/shared/views/feedback/use-feedback';
 import { AppBottomBar } from '@/shared/views/surfaces/app-bottom-bar';
@@ -82,6 +82,7 @@ interface TopupFormProps {
 
 function TopupForm({ wallet, controller, amountText, onAmountText, texts }: TopupFormProps) {
   const theme = useAppTheme();
+  const locale = useLocaleCode();
   const state = useControllerState(controller);
   const selected = selectedQuickAmount(amountText);
   const pay = () => void controller.requestTopup(amountText, wallet.minTopupAmount, wallet.maxTopupAmount);
@@ -120,7 +121,7 @@ function TopupForm({ wallet, controller, amountText, onAmountText, texts }: Topu
         <View style={styles.limits} testID="topup-limits">
           <AppIcon name="information-outline" size={18} color={theme.colors.onSurfaceVariant} />
           <AppText variant="bodySmall" style={styles.flex}>
-            {texts.limits(SafeMoney.rial(wallet.minTopupAmount), SafeMoney.rial(wallet.maxTopupAmount))}
+            {texts.limits(SafeMoney.rial(wallet.minTopupAmount, locale), SafeMoney.rial(wallet.maxTopupAmount, locale))}
           </AppText>
         </View>
       </ScrollView>
@@ -136,7 +137,7 @@ function TopupForm({ wallet, controller, amountText, onAmountText, texts }: Topu
 
 function QuickAmountButton({ amount, selected, onPress }: { amount: number; selected: boolean; onPress: () => void }) {
   const theme = useAppTheme();
-  const label = SafeMoney.rial(amount);
+  const label = SafeMoney.rial(amount, useLocaleCode());
   return (
     <Pressable
       accessibilityRole="radio"

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useTexts } from '@/l10n/locale-context';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
 import { PersianDate } from '@/shared/utils/persian-date';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { AppText } from '@/shared/views/primitives/app-text';
@@ -31,7 +31,7 @@ export function WalletBalanceCard({
   testID = 'wallet-balance-card',
 }: WalletBalanceCardProps) {
   const texts = useTexts(walletTexts);
-  const amount = SafeMoney.rial(balance);
+  const amount = SafeMoney.rial(balance, useLocaleCode());
   return (
     <GradientCard testID={testID}>
       <View style={styles.row} {...groupedForReader(`${title}: ${amount}`)}>
