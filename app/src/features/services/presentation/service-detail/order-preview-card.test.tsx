@@ -20,7 +20,7 @@ const text = (id: string) => screen.getByTestId(id).props.children as string;
 describe('order preview card', () => {
   it('shows the shortfall against the live balance and offers to top up exactly that', async () => {
     const onTopUp = await renderCard(900, { kind: 'loaded', balance: 600 });
-    expect(text('insufficient-balance-text')).toBe('Your balance is ۳۰۰ ریال short of the order amount.');
+    expect(text('insufficient-balance-text')).toBe('Your balance is ۳۰۰ Rial short of the order amount.');
     await fireEvent.press(screen.getByTestId('insufficient-balance-topup'));
     expect(onTopUp).toHaveBeenCalledWith(300);
   });
