@@ -336,3 +336,30 @@ async function setupAndRender() {
   await s.render();
   return s;
 }
+
+describe('a numeric text field', () => {
+  it.each([ServiceFieldType.text, ServiceFieldType.textarea])(
+    'of type %s takes the digits 0–9 only, other digit sets converted',
+    async (fieldType) => {
+      const numeric = field({
+        id: 20,
+        label: 'کد ملی',
+        fieldType,
+        constraints: new FieldConstraints({ isNumeric: true }),
+      });
+      const { controller, queryClient } = setup();
+      function One() {
+        const state = useControllerState(controller);
+        return <DynamicFormFieldView field={numeric} fields={[numeric]} controller={controller} state={state} />;
+      }
+      await renderWithApp(
+        <ContainerProvider container={container}>
+          <One />
+        </ContainerProvider>,
+      );
+      await fireEvent.changeText(screen.getByLabelText('کد ملی'), '۰۰۱۲ab-3\n4');
+      expect(input(controller, 20).textValue).toBe('001234');
+      queryClient.clear();
+    },
+  );
+});

@@ -58,7 +58,7 @@ export interface TextFieldInputProps {
 export function TextFieldInput({ field, value, error, multiline, onChange, testID }: TextFieldInputProps) {
   const rtl = useIsRtl();
   const { maxLength, isNumeric } = field.constraints;
-  const numeric = isNumeric === true && !multiline;
+  const numeric = isNumeric === true;
   return (
     <AppTextField
       value={value}
