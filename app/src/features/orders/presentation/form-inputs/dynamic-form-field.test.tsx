@@ -16,7 +16,7 @@ import {
 } from '@/features/services/domain/entities';
 import { OrderFormController } from '../order-form/order-form-controller';
 import { DynamicFormFieldView } from './dynamic-form-field';
-import type { FormFilePickers } from './pick-form-file';
+import { type FormFilePickers, NotAnImageError } from './pick-form-file';
 
 const field = (init: ServiceFormFieldInit) => new ServiceFormField(init);
 
@@ -362,4 +362,21 @@ describe('a numeric text field', () => {
       queryClient.clear();
     },
   );
+});
+
+describe('a picture field given another kind of file', () => {
+  it.each([
+    { locale: 'fa' as const, text: 'در این بخش فقط فایل تصویری (JPG، PNG و…) پذیرفته می‌شود.' },
+    { locale: 'en' as const, text: 'Only image files (JPG, PNG, …) are accepted here.' },
+  ])('says only images are accepted and uploads nothing ($locale)', async ({ locale, text }) => {
+    const { controller, pickers, uploads, render, queryClient } = setup(locale);
+    (pickers.pickImage as jest.Mock).mockRejectedValueOnce(new NotAnImageError());
+    await render();
+    await fireEvent.press(screen.getByTestId('order-field-7'));
+    await flushAnimations(300);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(uploads).toHaveLength(0);
+    expect(input(controller, 7).localFileName).toBeNull();
+    queryClient.clear();
+  });
 });
