@@ -14,6 +14,17 @@ describe('PersianNumbers', () => {
     expect(PersianNumbers.toEnglish('٬،,')).toBe('٬،,');
   });
 
+  it.each([
+    ['ZRB5QLDXV', 'ZRB5QLDXV'],
+    ['کاغذ A3، ۲ نسخه', 'کاغذ A3، ۲ نسخه'],
+    ['A4 × 25', 'A4 × ۲۵'],
+    ['3 نسخه رنگی', '۳ نسخه رنگی'],
+    ['2.5 - 10', '۲.۵ - ۱۰'],
+    ['6037****1234', '۶۰۳۷****۱۲۳۴'],
+  ])('makes only the numbers of %p Persian', (text, shown) => {
+    expect(PersianNumbers.numbersToPersian(text)).toBe(shown);
+  });
+
   it('keeps the length of a text, so carets stay valid', () => {
     const mixed = '۰۹۱٢abc345';
     expect(PersianNumbers.toEnglish(mixed)).toHaveLength(mixed.length);

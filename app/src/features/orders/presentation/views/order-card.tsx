@@ -27,7 +27,7 @@ export function rialOrDash(amount: number, locale: MoneyLocale = 'fa'): string {
 export function OrderCard({ order, onPress, testID }: { order: OrderSummary; onPress: () => void; testID?: string }) {
   const theme = useAppTheme();
   const texts = useTexts(ordersPageTexts);
-  const code = PersianNumbers.toPersian(order.code);
+  const code = PersianNumbers.numbersToPersian(order.code);
   const total = rialOrDash(order.totalAmount, useLocaleCode());
   const when = PersianDate.relative(order.createdAt);
   return (

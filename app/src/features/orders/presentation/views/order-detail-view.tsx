@@ -63,7 +63,12 @@ function HeaderCard({ detail, texts }: { detail: OrderDetail; texts: Texts }) {
       </View>
       <AppDivider style={styles.divider} />
       <View style={styles.rows}>
-        <InfoRow label={texts.trackingCode} value={PersianNumbers.toPersian(order.code)} ltr testID="order-code" />
+        <InfoRow
+          label={texts.trackingCode}
+          value={PersianNumbers.numbersToPersian(order.code)}
+          ltr
+          testID="order-code"
+        />
         <InfoRow label={texts.orderDate} value={PersianDate.dateTime(order.createdAt)} testID="order-date" />
         {order.cancelReason?.trim() ? (
           <InfoRow label={texts.cancelReason} value={order.cancelReason} testID="order-cancel-reason" />

@@ -88,7 +88,7 @@ function PaymentDetailContent({ payment, texts }: { payment: Payment; texts: Wal
   if (present(payment.refId)) {
     rows.push({
       label: texts.trackingNumber,
-      value: PersianNumbers.toPersian(payment.refId),
+      value: PersianNumbers.numbersToPersian(payment.refId),
       ltr: true,
       testID: 'payment-ref',
     });
@@ -96,7 +96,7 @@ function PaymentDetailContent({ payment, texts }: { payment: Payment; texts: Wal
   if (present(payment.cardPan)) {
     rows.push({
       label: texts.cardNumber,
-      value: PersianNumbers.toPersian(payment.cardPan),
+      value: PersianNumbers.numbersToPersian(payment.cardPan),
       ltr: true,
       testID: 'payment-card',
     });

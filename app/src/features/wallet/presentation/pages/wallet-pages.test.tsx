@@ -153,7 +153,7 @@ describe('PaymentResultPage', () => {
     const { show, calls } = setup({ '/wallet': [wallet(0)] });
     await show(<PaymentResultPage />);
     expect(screen.getByTestId('payment-result-success')).toBeTruthy();
-    expect(screen.getByTestId('payment-result-ref')).toHaveTextContent('شماره پیگیری: R۷۷');
+    expect(screen.getByTestId('payment-result-ref')).toHaveTextContent('شماره پیگیری: R77');
     expect(screen.queryByTestId('payment-result-details')).toBeNull();
     expect(calls.filter((path) => path.startsWith('/payments'))).toEqual([]);
   });
