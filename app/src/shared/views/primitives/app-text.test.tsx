@@ -20,11 +20,11 @@ describe('AppText', () => {
   it.each([
     { locale: 'fa' as const, shown: '\u200FPDF یا تصویر' },
     { locale: 'en' as const, shown: 'PDF یا تصویر' },
-  ])('lays a Persian sentence opening with a Latin word out right to left in Persian ($locale)', async ({
-    locale,
-    shown,
-  }) => {
-    await renderWithApp(<AppText testID="t">PDF یا تصویر</AppText>, { locale });
-    expect(screen.getByTestId('t').props.children).toBe(shown);
-  });
+  ])(
+    'lays a Persian sentence opening with a Latin word out right to left in Persian ($locale)',
+    async ({ locale, shown }) => {
+      await renderWithApp(<AppText testID="t">PDF یا تصویر</AppText>, { locale });
+      expect(screen.getByTestId('t').props.children).toBe(shown);
+    },
+  );
 });

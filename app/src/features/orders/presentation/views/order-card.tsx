@@ -29,7 +29,7 @@ export function OrderCard({ order, onPress, testID }: { order: OrderSummary; onP
   const texts = useTexts(ordersPageTexts);
   const code = PersianNumbers.numbersToPersian(order.code);
   const total = rialOrDash(order.totalAmount, useLocaleCode());
-  const when = PersianDate.relative(order.createdAt);
+  const when = PersianDate.relativeIn(useLocaleCode(), order.createdAt);
   return (
     // The card is read by its visible texts, in their order.
     <AppCard onPress={onPress} padding={14} testID={testID}>
