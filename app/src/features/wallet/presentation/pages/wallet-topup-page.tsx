@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { parseSuggestedAmount } from '@/app/router/routes';
 import { withAlpha } from '@/app/theme/color';
@@ -101,7 +101,8 @@ function TopupForm({ wallet, controller, amountText, onAmountText, texts }: Topu
           textDirection="ltr"
           style={styles.amountInput}
           returnKeyType="done"
-          onSubmitEditing={pay}
+          // The keyboard's done key only closes the keyboard; paying is the pay button's.
+          onSubmitEditing={() => Keyboard.dismiss()}
           testID="topup-amount"
         />
         <View style={styles.quickGrid} accessibilityRole="radiogroup" accessibilityLabel={texts.quickAmounts}>
