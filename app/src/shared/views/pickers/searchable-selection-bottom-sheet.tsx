@@ -48,6 +48,8 @@ const SHEET_HEIGHT_RATIO = 0.78;
 /** Drag handle area and the bottom padding of the shared sheet. */
 const SHEET_CHROME = 26 + 16;
 const ROW_STAGGER_MS = 30;
+const SEARCH_FOCUS_HELD_FRAMES = 10;
+const SEARCH_FOCUS_MAX_FRAMES = 120;
 const ROW_STAGGER_CAP = 11;
 const ROW_ENTRANCE_MS = 280;
 const ROW_RISE = 10;
@@ -92,7 +94,24 @@ export function SearchableSelectionBottomSheet<T>({
     if (!visible) return;
     Keyboard.dismiss();
     if (Platform.OS !== 'web') return;
-    const frame = requestAnimationFrame(() => inputRef.current?.focus());
+    // The sheet's content mounts a few frames after it is asked to show: focus the search once
+    // it is there (and once the modal has taken the focus it moves into itself).
+    let frame = 0;
+    let tries = 0;
+    let held = 0;
+    const focusSearch = () => {
+      const input = inputRef.current as unknown as HTMLElement | null;
+      if (input && document.activeElement === input) held++;
+      else {
+        held = 0;
+        input?.focus();
+      }
+      // until the search has held the focus for a few frames, for at most about two seconds
+      if (held < SEARCH_FOCUS_HELD_FRAMES && tries++ < SEARCH_FOCUS_MAX_FRAMES) {
+        frame = requestAnimationFrame(focusSearch);
+      }
+    };
+    frame = requestAnimationFrame(focusSearch);
     return () => cancelAnimationFrame(frame);
   }, [visible]);
 
