@@ -106,3 +106,12 @@ test('picker sheets take the focus, list surcharges, and the plate moves on by i
   await pickFile(page, picture, pdfFile());
   await expect(page.getByTestId('app-snack')).toContainText('فقط فایل تصویری');
 });
+
+test('a failed profile save puts the focus in the name that fails its check', async ({ page, server }) => {
+  await signIn(page, server, { locale: 'fa', theme: 'light' });
+  await page.goto(`${server.origin}/profile/edit`);
+  await expect(page.getByTestId('first-name-field-input')).toHaveValue('سارا', { timeout: 15_000 });
+  await page.getByTestId('last-name-field-input').fill('م');
+  await page.getByTestId('profile-submit').click();
+  await expect.poll(() => focusedTestId(page)).toBe('last-name-field-input');
+});
