@@ -13,7 +13,6 @@ import {
   submitButton,
   walletBalance,
 } from './order-form-helpers.ts';
-import { toPersian } from './shell-helpers.ts';
 
 test('an order with priced options and a PDF: live total, upload gate, then the paid order opens', async ({
   page,
