@@ -1,1 +1,4 @@
-export { DynamicFormField } from './dynamic-form-field';
+export { DynamicFormField, DynamicFormFieldView } from './dynamic-form-field';
+export type { DynamicFormFieldProps, DynamicFormFieldViewProps, OrderFormOperations } from './dynamic-form-field';
+export type { FormFilePickers, PickedFormFile } from './pick-form-file';
+export { FieldFocusContext, FieldFocusRegistry, firstInvalidField } from './field-focus';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
@@ -75,12 +76,21 @@ export function IranPlateInput({
     cityCode: useRef<TextInputInstance>(null),
   };
   const frame = useRef<number | null>(null);
+  const focusAfterSheet = useRef(false);
   useEffect(
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
     },
     [],
   );
+  const sheetExited = () => {
+    if (!focusAfterSheet.current) return;
+    focusAfterSheet.current = false;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      refs.twoDigits.current?.focus();
+    });
+  };
 
   // A stored value changed elsewhere (a restored form) is read back into the parts; the echo of
   // this input's own change is not, so a half-typed plate keeps its digits.
@@ -103,6 +113,7 @@ export function IranPlateInput({
 
   const openLetters = () => {
     Keyboard.dismiss();
+    focusAfterSheet.current = false;
     setSheet((s) => ({ key: s.key + 1, visible: true }));
   };
   const closeLetters = () => setSheet((s) => ({ ...s, visible: false }));
@@ -112,6 +123,11 @@ export function IranPlateInput({
     closeLetters();
     if (letter === '') return;
     if (frame.current !== null) cancelAnimationFrame(frame.current);
+    if (Platform.OS === 'web') {
+      // The web's modal keeps the focus inside itself until it has gone: move on once it has.
+      focusAfterSheet.current = true;
+      return;
+    }
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
       refs.twoDigits.current?.focus();
@@ -122,8 +138,10 @@ export function IranPlateInput({
     const digits = plateDigits(text, PLATE_PART_LENGTHS[part]);
     update({ [part]: digits });
     if (part === 'cityCode' && digits.length >= PLATE_PART_LENGTHS.cityCode) refs.threeDigits.current?.focus();
-    if (part === 'threeDigits' && digits.length >= PLATE_PART_LENGTHS.threeDigits && partsRef.current.letter === '') {
-      openLetters();
+    if (part === 'threeDigits' && digits.length >= PLATE_PART_LENGTHS.threeDigits) {
+      // on to the letter, or past a letter already chosen to the two digits
+      if (partsRef.current.letter === '') openLetters();
+      else refs.twoDigits.current?.focus();
     }
   };
 
@@ -274,6 +292,7 @@ export function IranPlateInput({
         key={sheet.key}
         visible={sheet.visible}
         onClose={closeLetters}
+        onExited={sheetExited}
         accessibilityLabel={label}
         testID={`${testID}-letters`}
       >

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
-import { useTexts } from '@/l10n/locale-context';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
 import { PersianDate } from '@/shared/utils/persian-date';
 import { PersianNumbers } from '@/shared/utils/persian-numbers';
 import { FileAttachmentChip } from '@/shared/views/files/file-attachment-chip';
@@ -64,7 +64,12 @@ function HeaderCard({ detail, texts }: { detail: OrderDetail; texts: Texts }) {
       </View>
       <AppDivider style={styles.divider} />
       <View style={styles.rows}>
-        <InfoRow label={texts.trackingCode} value={PersianNumbers.toPersian(order.code)} ltr testID="order-code" />
+        <InfoRow
+          label={texts.trackingCode}
+          value={PersianNumbers.numbersToPersian(order.code)}
+          ltr
+          testID="order-code"
+        />
         <InfoRow label={texts.orderDate} value={PersianDate.dateTime(order.createdAt)} testID="order-date" />
         {order.cancelReason?.trim() ? (
           <InfoRow label={texts.cancelReason} value={order.cancelReason} testID="order-cancel-reason" />
@@ -76,16 +81,25 @@ function HeaderCard({ detail, texts }: { detail: OrderDetail; texts: Texts }) {
 
 function PriceCard({ detail, texts }: { detail: OrderDetail; texts: Texts }) {
   const theme = useAppTheme();
+  const locale = useLocaleCode();
   const lines = receiptLines(detail);
   const cancelled = detail.order.status === OrderStatus.cancelled;
   return (
     <AppCard testID="order-prices">
       <View style={styles.rows}>
-        <InfoRow label={texts.executionCost} value={rialOrDash(lines.executionCost)} testID="order-execution-cost" />
-        <InfoRow label={texts.wage} value={rialOrDash(lines.wage)} testID="order-wage" />
+        <InfoRow
+          label={texts.executionCost}
+          value={rialOrDash(lines.executionCost, locale)}
+          testID="order-execution-cost"
+        />
+        <InfoRow label={texts.wage} value={rialOrDash(lines.wage, locale)} testID="order-wage" />
         {lines.options ? (
           <View style={styles.optionRow}>
-            <InfoRow label={texts.chosenOptions} value={rialOrDash(lines.options.amount)} testID="order-options" />
+            <InfoRow
+              label={texts.chosenOptions}
+              value={rialOrDash(lines.options.amount, locale)}
+              testID="order-options"
+            />
             {lines.options.chosen !== '' ? (
               <AppText variant="bodySmall" secondary testID="order-options-chosen">
                 {lines.options.chosen}
@@ -98,7 +112,7 @@ function PriceCard({ detail, texts }: { detail: OrderDetail; texts: Texts }) {
       <View style={styles.infoRow}>
         <AppText variant="titleMedium">{texts.amountPaid}</AppText>
         <AppText variant="titleMedium" color={theme.colors.primary} testID="order-total">
-          {rialOrDash(lines.total)}
+          {rialOrDash(lines.total, locale)}
         </AppText>
       </View>
       {cancelled ? (

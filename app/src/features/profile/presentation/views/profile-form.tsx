@@ -49,6 +49,7 @@ export function ProfileForm(props: ProfileFormProps) {
   const [city, setCity] = useState<City | null>(null);
   const [showErrors, setShowErrors] = useState(false);
   const lastNameRef = useRef<TextInputInstance>(null);
+  const firstNameRef = useRef<TextInputInstance>(null);
   const openProvinces = useRef<(() => void) | null>(null);
 
   // The form is filled once, from the first user that becomes available; a completion opened
@@ -84,10 +85,13 @@ export function ProfileForm(props: ProfileFormProps) {
 
   const submit = async () => {
     setShowErrors(true);
-    if (
-      ProfileValidators.validateFirstName(validation, firstName) !== null ||
-      ProfileValidators.validateLastName(validation, lastName) !== null
-    ) {
+    // A name that fails its check takes the focus, the first one first.
+    if (ProfileValidators.validateFirstName(validation, firstName) !== null) {
+      firstNameRef.current?.focus();
+      return;
+    }
+    if (ProfileValidators.validateLastName(validation, lastName) !== null) {
+      lastNameRef.current?.focus();
       return;
     }
     let chosen = { province, city };
@@ -132,6 +136,7 @@ export function ProfileForm(props: ProfileFormProps) {
           errorText={firstNameError}
           returnKeyType="next"
           onSubmitEditing={() => lastNameRef.current?.focus()}
+          inputRef={firstNameRef}
           autoComplete="given-name"
           textContentType="givenName"
           testID="first-name-field"

@@ -8,7 +8,7 @@ import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { useContainer } from '@/core/container/container-context';
 import { isNotFoundFailure } from '@/core/errors/failure';
-import { useTexts } from '@/l10n/locale-context';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
 import { useReloadWhenBack } from '@/shared/views/lists/use-follow-while-shown';
 import { PersianDate } from '@/shared/utils/persian-date';
 import { PersianNumbers } from '@/shared/utils/persian-numbers';
@@ -104,7 +104,7 @@ function PaymentDetailContent({ payment, texts }: { payment: Payment; texts: Wal
   const rows: DetailRow[] = [
     {
       label: texts.paymentAmount,
-      value: SafeMoney.rial(payment.amount),
+      value: SafeMoney.rial(payment.amount, useLocaleCode()),
       color: theme.colors.primary,
       testID: 'payment-amount',
     },
@@ -112,7 +112,7 @@ function PaymentDetailContent({ payment, texts }: { payment: Payment; texts: Wal
   if (present(payment.refId)) {
     rows.push({
       label: texts.trackingNumber,
-      value: PersianNumbers.toPersian(payment.refId),
+      value: PersianNumbers.numbersToPersian(payment.refId),
       ltr: true,
       testID: 'payment-ref',
     });
@@ -120,7 +120,7 @@ function PaymentDetailContent({ payment, texts }: { payment: Payment; texts: Wal
   if (present(payment.cardPan)) {
     rows.push({
       label: texts.cardNumber,
-      value: PersianNumbers.toPersian(payment.cardPan),
+      value: PersianNumbers.numbersToPersian(payment.cardPan),
       ltr: true,
       testID: 'payment-card',
     });

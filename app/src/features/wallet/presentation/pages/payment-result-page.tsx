@@ -247,7 +247,7 @@ function ResultBody({
             </AppText>
             {view.refId !== null ? (
               <AppText variant="bodyMedium" align="center" testID="payment-result-ref">
-                {texts.resultTracking(PersianNumbers.toPersian(view.refId))}
+                {texts.resultTracking(PersianNumbers.numbersToPersian(view.refId))}
               </AppText>
             ) : null}
           </View>

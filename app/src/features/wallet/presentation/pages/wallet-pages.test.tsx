@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Environment } from '@/app/config/environment';
@@ -18,6 +19,7 @@ import { TabReloadRegistry } from '@/features/shell/tab-switch';
 import { walletModule } from '../../wallet-module';
 import { PaymentResultPage } from './payment-result-page';
 import { WalletPage } from './wallet-page';
+import { WalletTopupPage } from './wallet-topup-page';
 
 const mockParams: { current: Record<string, string> } = { current: {} };
 const mockReplace = jest.fn();
@@ -46,7 +48,10 @@ function setup(script: Record<string, Answer[]>, options: { awaitingService?: nu
       if (data instanceof Error) throw data;
       return new ApiEnvelope(data, '');
     },
-    post: async () => new ApiEnvelope({}, ''),
+    post: async (path: string) => {
+      calls.push(`POST ${path}`);
+      return new ApiEnvelope({}, '');
+    },
   };
   const container = {
     apiClient,
@@ -254,5 +259,20 @@ describe('PaymentResultPage', () => {
     expect(await screen.findByTestId('payment-result-not-found')).toBeTruthy();
     expect(screen.queryByTestId('payment-result-details')).toBeNull();
     expect(screen.getByTestId('payment-result-wallet')).toBeTruthy();
+  });
+});
+
+describe('WalletTopupPage', () => {
+  it('closes the keyboard on the done key and pays only from the pay button', async () => {
+    mockParams.current = {};
+    const { show, calls } = setup({ '/wallet': [wallet(0)] });
+    await show(<WalletTopupPage />);
+    const amount = await screen.findByTestId('topup-amount');
+    await fireEvent.changeText(amount, '50000');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await fireEvent(amount, 'submitEditing');
+    expect(dismiss).toHaveBeenCalled();
+    expect(calls.filter((call) => call.startsWith('POST'))).toEqual([]);
+    dismiss.mockRestore();
   });
 });
