@@ -33,9 +33,9 @@ test('a service dearer than the balance: the shortfall, the short-balance dialog
 
   await signIn(page, server, { locale: 'en' });
   await page.goto(`${server.origin}/services/${service.id}`);
-  await expect(page.getByTestId('preview-balance-value')).toHaveText(rial(left), { timeout: 20_000 });
+  await expect(page.getByTestId('preview-balance-value')).toHaveText(rial(left, 'en'), { timeout: 20_000 });
   const notice = page.getByTestId('insufficient-balance-notice');
-  await expect(notice).toContainText(`Your balance is ${rial(shortfall)} short of the order amount.`);
+  await expect(notice).toContainText(`Your balance is ${rial(shortfall, 'en')} short of the order amount.`);
 
   // The notice's button offers exactly the missing amount.
   await page.getByTestId('insufficient-balance-topup').click();
@@ -53,7 +53,7 @@ test('a service dearer than the balance: the shortfall, the short-balance dialog
   const dialog = page.getByTestId('app-dialog');
   await expect(dialog).toBeVisible({ timeout: 15_000 });
   await expect(dialog).toContainText('Insufficient balance');
-  await expect(dialog).toContainText(`Shortfall: ${rial(shortfall)}`);
+  await expect(dialog).toContainText(`Shortfall: ${rial(shortfall, 'en')}`);
   expect(await walletBalance(server, token)).toBe(left);
 
   // Cancelling stays on the form with its values; confirming opens the top-up with the shortfall.

@@ -57,9 +57,9 @@ export async function walletBalance(server: DeskServer, token: string): Promise<
   return wallet.body.data.wallet?.balance ?? wallet.body.data.balance!;
 }
 
-/** An amount as the app writes it: Persian digits grouped with a Latin comma, then " ریال". */
-export function rial(amount: number): string {
-  return `${toPersian(amount.toLocaleString('en-US'))} ریال`;
+/** An amount as the app writes it: Persian digits grouped with a Latin comma, then " ریال" (" Rial" in English). */
+export function rial(amount: number, locale: 'fa' | 'en' = 'fa'): string {
+  return `${toPersian(amount.toLocaleString('en-US'))} ${locale === 'en' ? 'Rial' : 'ریال'}`;
 }
 
 export const fieldInput = (page: Page, field: FormFieldJson) => page.getByTestId(`order-field-${field.id}`);

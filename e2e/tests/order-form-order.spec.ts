@@ -75,7 +75,7 @@ test('an order with priced options and a PDF: live total, upload gate, then the 
   // The order detail shows the new order's code and status; the orders tab lists it first.
   const code = order.body.data.order.code;
   await expect(page.getByText(`سفارش شما با کد ${code} ثبت شد.`)).toBeVisible();
-  await expect(page.getByTestId('order-code')).toContainText(toPersian(code), { timeout: 15_000 });
+  await expect(page.getByTestId('order-code')).toContainText(code, { timeout: 15_000 });
   await expect(page.getByTestId('order-status')).toContainText(/در انتظار بررسی|پذیرفته شده/);
   await page.getByTestId('back-button').click();
   await expect(page).toHaveURL(/\/orders$/);

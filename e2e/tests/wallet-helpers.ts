@@ -6,7 +6,9 @@ import { toPersian } from './shell-helpers.ts';
 
 /** An amount as the app writes it: grouped with Latin commas, in Persian digits. */
 export const plain = (amount: number) => toPersian(String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, ','));
-export const rial = (amount: number) => `${plain(amount)} ریال`;
+/** An amount with its unit: "ریال" in Persian, "Rial" in English. */
+export const rial = (amount: number, locale: 'fa' | 'en' = 'fa') =>
+  `${plain(amount)} ${locale === 'en' ? 'Rial' : 'ریال'}`;
 
 export async function walletOf(server: DeskServer, token: string): Promise<number> {
   const answer = await server.api<{ wallet: { balance: number } }>('GET', '/wallet', undefined, token);

@@ -48,9 +48,21 @@ test('a top-up paid at the gateway credits exactly its amount and shows in both 
   const credit = shown(page, 'transactions-list')
     .locator('[data-testid^="transaction-"][data-testid$="-amount"]')
     .first();
-  await expect(credit).toHaveText(`+${plain(AMOUNT)} ریال`);
-  // The sign, the digits and the unit read left to right inside the right-to-left screen.
-  await expect(credit).toHaveCSS('direction', 'ltr');
+  await expect(credit).toHaveText(`\u2066+${plain(AMOUNT)}\u2069 ریال`);
+  // Read right to left: the signed number first (its sign before its digits), the unit after it.
+  const [number, unit] = await credit.evaluate((element) => {
+    const text = element.firstChild!;
+    const box = (from: number, to: number) => {
+      const range = document.createRange();
+      range.setStart(text, from);
+      range.setEnd(text, to);
+      return range.getBoundingClientRect();
+    };
+    const content = text.textContent!;
+    const unitAt = content.indexOf('ریال');
+    return [box(0, unitAt - 1), box(unitAt, content.length)].map((r) => ({ left: r.left, right: r.right }));
+  });
+  expect(unit!.right).toBeLessThanOrEqual(number!.left + 1);
   await page.getByTestId('back-button').filter({ visible: true }).click();
 
   await shown(page, 'wallet-menu-topups').click();
@@ -128,7 +140,7 @@ test('the top-up screen opened with a suggested amount has it filled in', async 
   await field.pressSequentially('٥٠٠٠');
   await expect(field).toHaveValue(plain(5_000));
   await shown(page, 'topup-pay').click();
-  await expect(page.getByTestId('app-snack')).toContainText(`The minimum top-up amount is ${rial(10_000)}.`);
+  await expect(page.getByTestId('app-snack')).toContainText(`The minimum top-up amount is ${rial(10_000, 'en')}.`);
   await expect(page).toHaveURL(/\/wallet\/topup/);
 });
 

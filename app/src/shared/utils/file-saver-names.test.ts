@@ -13,6 +13,8 @@ describe('sanitizeFileName', () => {
     ['a plain name', 'scan.pdf', 'scan.pdf'],
     ['reserved characters', '::  ??', '__ __'],
     ['white space runs', 'my\t  notes.txt', 'my notes.txt'],
+    ['a tab between words', 'my\tnotes.txt', 'my notes.txt'],
+    ['line breaks between words', 'bank\nstatement\r\n2024.pdf', 'bank statement 2024.pdf'],
     ['blanks only', '   ', 'download'],
     ['empty', '', 'download'],
     ['only dots', '...', 'download'],

@@ -3,18 +3,22 @@ export const MAX_FILE_NAME_LENGTH = 120;
 
 /** Characters no file name may hold: path separators and the other reserved ones. */
 const RESERVED = /[\\/:*?"<>|]/g;
+/** The controls that separate words (tab, line and page breaks): they become a blank, not nothing. */
+const SPACING_CONTROLS = /[\t\n\v\f\r\u0085\u2028\u2029]/g;
 /** C0 and C1 controls, DEL, and the bidirectional embedding, override and isolate controls. */
 const INVISIBLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
 
 /**
  * A name safe to write under a folder of ours: reserved characters become "_", controls and
  * bidi overrides go (a "‮" could make "exe.pdf" read as "fdp.exe"), runs of dots shrink to one so
- * no ".." remains, leading and trailing dots and blanks go, white space runs become one blank.
+ * no ".." remains, leading and trailing dots and blanks go, white space runs (tabs and line breaks
+ * included) become one blank.
  * A name left empty, or only dots, becomes "download".
  */
 export function sanitizeFileName(name: string): string {
   let cleaned = name
     .replace(RESERVED, '_')
+    .replace(SPACING_CONTROLS, ' ')
     .replace(INVISIBLE, '')
     .replace(/\s+/g, ' ')
     .replace(/\.{2,}/g, '.')

@@ -14,6 +14,17 @@ describe('PersianNumbers', () => {
     expect(PersianNumbers.toEnglish('٬،,')).toBe('٬،,');
   });
 
+  it.each([
+    ['ZRB5QLDXV', 'ZRB5QLDXV'],
+    ['کاغذ A3، ۲ نسخه', 'کاغذ A3، ۲ نسخه'],
+    ['A4 × 25', 'A4 × ۲۵'],
+    ['3 نسخه رنگی', '۳ نسخه رنگی'],
+    ['2.5 - 10', '۲.۵ - ۱۰'],
+    ['6037****1234', '۶۰۳۷****۱۲۳۴'],
+  ])('makes only the numbers of %p Persian', (text, shown) => {
+    expect(PersianNumbers.numbersToPersian(text)).toBe(shown);
+  });
+
   it('keeps the length of a text, so carets stay valid', () => {
     const mixed = '۰۹۱٢abc345';
     expect(PersianNumbers.toEnglish(mixed)).toHaveLength(mixed.length);
@@ -58,5 +69,19 @@ describe('MoneyFormat', () => {
     expect(() => MoneyFormat.plain(amount)).toThrow(RangeError);
     expect(() => MoneyFormat.rial(amount)).toThrow(RangeError);
     expect(() => MoneyFormat.signed(amount)).toThrow(RangeError);
+  });
+
+  it.each([
+    { amount: 500000, locale: 'fa' as const, text: '\u2066+۵۰۰,۰۰۰\u2069 ریال' },
+    { amount: -2500, locale: 'fa' as const, text: '\u2066\u2212۲,۵۰۰\u2069 ریال' },
+    { amount: 500000, locale: 'en' as const, text: '+۵۰۰,۰۰۰ Rial' },
+    { amount: 0, locale: 'en' as const, text: '+۰ Rial' },
+  ])('signedRial($amount, $locale): the sign stays with the number, the unit after it', ({ amount, locale, text }) => {
+    expect(MoneyFormat.signedRial(amount, locale)).toBe(text);
+  });
+
+  it('names one unit per language: ریال in Persian, Rial in English', () => {
+    expect(MoneyFormat.rial(1234)).toBe('۱,۲۳۴ ریال');
+    expect(MoneyFormat.rial(1234, 'en')).toBe('۱,۲۳۴ Rial');
   });
 });

@@ -6,7 +6,13 @@
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const MINUS_SIGN = '\u2212';
-const RIAL_SUFFIX = ' ریال';
+/** The unit after an amount, in the interface's language. */
+const RIAL_UNIT = { fa: ' ریال', en: ' Rial' } as const;
+export type MoneyLocale = keyof typeof RIAL_UNIT;
+
+/** Keeps a signed number whole and left to right (sign before digits) inside a right-to-left line. */
+const LTR_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
 
 function wholeRial(amount: number): number {
   if (!Number.isFinite(amount)) throw new RangeError(`Not an amount: ${amount}`);
@@ -35,15 +41,25 @@ export const MoneyFormat = {
     return groupedPersian(wholeRial(amount));
   },
 
-  /** "۱,۲۳۴ ریال", in both interface languages. */
-  rial(amount: number): string {
-    return groupedPersian(wholeRial(amount)) + RIAL_SUFFIX;
+  /** "۱,۲۳۴ ریال" in Persian, "۱,۲۳۴ Rial" in English (Persian digits in both). */
+  rial(amount: number, locale: MoneyLocale = 'fa'): string {
+    return groupedPersian(wholeRial(amount)) + RIAL_UNIT[locale];
   },
 
   /** "+۲,۵۰۰" or "−۲,۵۰۰" (U+2212); zero is "+۰". */
   signed(amount: number): string {
     const value = wholeRial(amount);
     return (value < 0 ? MINUS_SIGN : '+') + groupedPersian(value);
+  },
+
+  /**
+   * A signed amount with its unit. In Persian the signed number is isolated left to right, so a
+   * right-to-left line reads the number with its sign first and the unit after it ("+۵۰۰ ریال" with
+   * the unit to the left); in English it is plain "+۵۰۰ Rial".
+   */
+  signedRial(amount: number, locale: MoneyLocale = 'fa'): string {
+    const signed = MoneyFormat.signed(amount);
+    return (locale === 'fa' ? LTR_ISOLATE + signed + POP_ISOLATE : signed) + RIAL_UNIT[locale];
   },
 } as const;
 
@@ -60,7 +76,8 @@ function orDash(format: (amount: number) => string, amount: number): string {
 
 /** The money texts for screens: "—" instead of a thrown error for an amount beyond the exact range. */
 export const SafeMoney = {
-  rial: (amount: number) => orDash(MoneyFormat.rial, amount),
+  rial: (amount: number, locale: MoneyLocale = 'fa') => orDash((a) => MoneyFormat.rial(a, locale), amount),
   plain: (amount: number) => orDash(MoneyFormat.plain, amount),
   signed: (amount: number) => orDash(MoneyFormat.signed, amount),
+  signedRial: (amount: number, locale: MoneyLocale = 'fa') => orDash((a) => MoneyFormat.signedRial(a, locale), amount),
 } as const;

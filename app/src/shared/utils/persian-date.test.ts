@@ -62,6 +62,20 @@ describe('PersianDate.relative', () => {
     expect(PersianDate.relative(ago(elapsed), now)).toBe(text);
   });
 
+  it.each([
+    ['in the future', -5 * MINUTE, 'moments ago'],
+    ['30 seconds', 30_000, 'moments ago'],
+    ['1 minute', MINUTE, '۱ minute ago'],
+    ['59 minutes', 59 * MINUTE, '۵۹ minutes ago'],
+    ['60 minutes', 60 * MINUTE, '۱ hour ago'],
+    ['30 hours', 30 * HOUR, 'yesterday'],
+    ['6 days', 6 * DAY, '۶ days ago'],
+    ['7 days', 7 * DAY, '۱۹ خرداد ۱۴۰۳'],
+  ])('%s ago, in English', (_label, elapsed, text) => {
+    expect(PersianDate.relativeIn('en', ago(elapsed), now)).toBe(text);
+    expect(PersianDate.relativeIn('fa', ago(elapsed), now)).toBe(PersianDate.relative(ago(elapsed), now));
+  });
+
   it('measures against the system clock when no time is given', () => {
     jest.useFakeTimers({ now: now.getTime() });
     try {

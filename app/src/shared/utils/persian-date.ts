@@ -85,4 +85,23 @@ export const PersianDate = {
     if (days > 6) return dateText(d);
     return `${persianNumber(days)} روز پیش`;
   },
+
+  /**
+   * `relative` in the interface's language: in English the same steps in English words ("moments
+   * ago", "۵ minutes ago", "yesterday"), still with Persian digits and, past six days, the Jalali date.
+   */
+  relativeIn(locale: 'fa' | 'en', t: DateInput, now: DateInput = Date.now()): string {
+    if (locale === 'fa') return PersianDate.relative(t, now);
+    const d = toDate(t);
+    const elapsed = toDate(now).getTime() - d.getTime();
+    if (Number.isNaN(elapsed)) return '';
+    const ago = (n: number, unit: string) => `${persianNumber(n)} ${unit}${n === 1 ? '' : 's'} ago`;
+    if (elapsed < MINUTE_MS) return 'moments ago';
+    if (elapsed < HOUR_MS) return ago(Math.trunc(elapsed / MINUTE_MS), 'minute');
+    if (elapsed < DAY_MS) return ago(Math.trunc(elapsed / HOUR_MS), 'hour');
+    if (elapsed < 2 * DAY_MS) return 'yesterday';
+    const days = Math.trunc(elapsed / DAY_MS);
+    if (days > 6) return dateText(d);
+    return ago(days, 'day');
+  },
 } as const;

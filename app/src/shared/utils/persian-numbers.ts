@@ -21,10 +21,23 @@ function nonLatinToLatin(digit: string): string {
   return String.fromCharCode(LATIN_ZERO + code - zero);
 }
 
+/** A run of Latin letters and digits: a word, a number, or a code that mixes the two. */
+const LATIN_RUN = /[A-Za-z0-9]+/g;
+const LATIN_LETTER = /[A-Za-z]/;
+
 export const PersianNumbers = {
   /** Latin digits become Persian digits; every other character, other digit sets included, is kept. */
   toPersian(text: string): string {
     return text.replace(LATIN_DIGIT, latinToPersian);
+  },
+
+  /**
+   * Only the numbers of a text become Persian: digits that belong to a Latin code or word (a
+   * tracking code "ZRB5QLDXV", a paper size "A3") keep their Latin digits, so a code reads the same
+   * on every screen.
+   */
+  numbersToPersian(text: string): string {
+    return text.replace(LATIN_RUN, (run) => (LATIN_LETTER.test(run) ? run : run.replace(LATIN_DIGIT, latinToPersian)));
   },
 
   /** Persian and Arabic-Indic digits become Latin digits; every other character is kept. */

@@ -16,7 +16,6 @@ export const walletTexts = defineTexts({
     transactionsTitle: 'Transaction history',
     transactionsEmptyTitle: 'No transactions yet',
     transactionsEmptyMessage: 'Your top-ups and payments appear here.',
-    rialSuffix: ' Rial',
     balanceAfter: 'Balance: ',
 
     topupsTitle: 'Top-up history',
@@ -70,7 +69,6 @@ export const walletTexts = defineTexts({
     transactionsTitle: 'تاریخچه تراکنش‌ها',
     transactionsEmptyTitle: 'تراکنشی ثبت نشده است',
     transactionsEmptyMessage: 'شارژها و پرداخت‌های شما اینجا نمایش داده می‌شوند.',
-    rialSuffix: ' ریال',
     balanceAfter: 'مانده: ',
 
     topupsTitle: 'تاریخچه شارژ حساب',

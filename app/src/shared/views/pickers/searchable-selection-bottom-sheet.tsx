@@ -3,6 +3,7 @@ import {
   Animated,
   FlatList,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   type TextInputInstance,
@@ -29,6 +30,8 @@ export interface SearchableSelectionBottomSheetProps<T> {
   items: readonly T[];
   /** The text shown for an item and searched in. */
   display: (item: T) => string;
+  /** A second text at the row's end (what an option adds to the price), or none. */
+  detail?: (item: T) => string | null;
   selected?: T | null;
   /** Value equality of two items; by default their own fields are compared. */
   isSame?: (a: T, b: T) => boolean;
@@ -45,6 +48,8 @@ const SHEET_HEIGHT_RATIO = 0.78;
 /** Drag handle area and the bottom padding of the shared sheet. */
 const SHEET_CHROME = 26 + 16;
 const ROW_STAGGER_MS = 30;
+const SEARCH_FOCUS_HELD_FRAMES = 10;
+const SEARCH_FOCUS_MAX_FRAMES = 120;
 const ROW_STAGGER_CAP = 11;
 const ROW_ENTRANCE_MS = 280;
 const ROW_RISE = 10;
@@ -67,6 +72,7 @@ export function SearchableSelectionBottomSheet<T>({
   title,
   items,
   display,
+  detail,
   selected,
   isSame = sameFields,
   keyOf,
@@ -82,8 +88,31 @@ export function SearchableSelectionBottomSheet<T>({
   const inputRef = useRef<TextInputInstance>(null);
   const [query, setQuery] = useState('');
 
+  // Opening closes the keyboard of the field behind. On the web, where a keyboard user types into
+  // whatever holds the focus, the sheet's search takes it, so typing searches the sheet.
   useEffect(() => {
-    if (visible) Keyboard.dismiss();
+    if (!visible) return;
+    Keyboard.dismiss();
+    if (Platform.OS !== 'web') return;
+    // The sheet's content mounts a few frames after it is asked to show: focus the search once
+    // it is there (and once the modal has taken the focus it moves into itself).
+    let frame = 0;
+    let tries = 0;
+    let held = 0;
+    const focusSearch = () => {
+      const input = inputRef.current as unknown as HTMLElement | null;
+      if (input && document.activeElement === input) held++;
+      else {
+        held = 0;
+        input?.focus();
+      }
+      // until the search has held the focus for a few frames, for at most about two seconds
+      if (held < SEARCH_FOCUS_HELD_FRAMES && tries++ < SEARCH_FOCUS_MAX_FRAMES) {
+        frame = requestAnimationFrame(focusSearch);
+      }
+    };
+    frame = requestAnimationFrame(focusSearch);
+    return () => cancelAnimationFrame(frame);
   }, [visible]);
 
   const results = useMemo(() => filterItems(items, display, query), [items, display, query]);
@@ -159,6 +188,7 @@ export function SearchableSelectionBottomSheet<T>({
               renderItem={({ item, index }) => (
                 <SelectionRow
                   text={display(item)}
+                  detail={detail ? detail(item) : null}
                   index={index}
                   selected={selected !== null && selected !== undefined && isSame(item, selected)}
                   onPress={() => pick(item)}
@@ -192,6 +222,7 @@ export function SearchableSelectionBottomSheet<T>({
 
 interface SelectionRowProps {
   text: string;
+  detail: string | null;
   index: number;
   selected: boolean;
   onPress: () => void;
@@ -199,7 +230,7 @@ interface SelectionRowProps {
 }
 
 /** One result: a dot and the text, entering with a staggered fade-and-rise. */
-function SelectionRow({ text, index, selected, onPress, testID }: SelectionRowProps) {
+function SelectionRow({ text, detail, index, selected, onPress, testID }: SelectionRowProps) {
   const theme = useAppTheme();
   const progress = useAnimatedValue(0);
   const delay = ROW_STAGGER_MS * Math.min(index, ROW_STAGGER_CAP);
@@ -226,6 +257,7 @@ function SelectionRow({ text, index, selected, onPress, testID }: SelectionRowPr
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
+        accessibilityLabel={detail ? `${text}، ${detail}` : undefined}
         accessibilityState={{ selected }}
         testID={selected ? `${testID}-selected` : testID}
         style={({ pressed }) => [
@@ -247,6 +279,11 @@ function SelectionRow({ text, index, selected, onPress, testID }: SelectionRowPr
         >
           {text}
         </AppText>
+        {detail ? (
+          <AppText variant="labelMedium" color={primary} style={styles.rowDetail} testID={`${testID}-detail`}>
+            {detail}
+          </AppText>
+        ) : null}
       </Pressable>
     </Animated.View>
   );
@@ -270,4 +307,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
   rowText: { flex: 1, minWidth: 0 },
+  rowDetail: { flexShrink: 0 },
 });

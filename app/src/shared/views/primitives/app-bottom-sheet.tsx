@@ -20,6 +20,8 @@ export interface AppBottomSheetProps {
   children: ReactNode;
   /** Share of the window height the sheet may take; default 0.9. */
   maxHeightRatio?: number;
+  /** Runs once the sheet has gone (its exit animation ended and it left the screen). */
+  onExited?: () => void;
   testID?: string;
 }
 
@@ -54,6 +56,7 @@ export function AppBottomSheet({
   dismissable = true,
   children,
   maxHeightRatio = 0.9,
+  onExited,
   testID,
 }: AppBottomSheetProps) {
   const theme = useAppTheme();
@@ -65,6 +68,7 @@ export function AppBottomSheet({
     outMs: 200,
     easeIn: easeOutCubic,
     easeOut: easeInCubic,
+    onExited,
   });
   const sheetHeight = useAnimatedValue(window.height * 0.5);
   const drag = useAnimatedValue(0);

@@ -1,11 +1,23 @@
 import { type ReactNode, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
+import {
+  I18nManager,
+  type LayoutChangeEvent,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppRadius } from '@/app/theme/tokens';
 import { AppIcon, type AppIconName } from './app-icon';
 import { AppText } from './app-text';
 import { useIsRtl } from './direction';
+import { type Box, MENU_EDGE, placeMenu } from './menu-placement';
 
 export interface AppMenuItem {
   /** Stable identity of the entry. */
@@ -25,46 +37,41 @@ export interface AppMenuProps {
   testID?: string;
 }
 
-interface Placement {
-  /** Distance from the top edge, or from the bottom edge when the menu opens upwards. */
-  top?: number;
-  bottom?: number;
-  side: number;
-}
-
 const ITEM_HEIGHT = 44;
 const MENU_PADDING = 6;
 
-/** A popup list of actions under its anchor, aligned with the anchor's start edge. */
+/** The menu's left edge as a style: native layouts swap left and right themselves in right to left. */
+function physicalLeft(left: number): ViewStyle {
+  const swapped = Platform.OS !== 'web' && I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL;
+  return swapped ? { right: left } : { left };
+}
+
+/** A popup list of actions at its anchor, always within the window (see `placeMenu`). */
 export function AppMenu({ anchor, items, accessibilityLabel, testID }: AppMenuProps) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
   const window = useWindowDimensions();
   const [anchorNode, setAnchorNode] = useState<ViewInstance | null>(null);
-  const [placement, setPlacement] = useState<Placement | null>(null);
-
+  const [anchorBox, setAnchorBox] = useState<Box | null>(null);
+  const [menuSize, setMenuSize] = useState<{ width: number; height: number } | null>(null);
   const [opened, setOpened] = useState(false);
 
   const open = () => {
     setOpened(true);
-    setPlacement(null);
-    anchorNode?.measureInWindow((x, y, width, height) => {
-      // the start edge is the right one when reading right to left
-      const side = rtl ? Math.max(8, window.width - (x + width)) : Math.max(8, x);
-      const menuHeight = items.length * ITEM_HEIGHT + MENU_PADDING * 2;
-      const below = y + height + 4;
-      // opens upwards when it would run past the bottom edge and there is more room above
-      if (below + menuHeight > window.height - 8 && y > window.height - below) {
-        setPlacement({ bottom: window.height - y + 4, side });
-      } else {
-        setPlacement({ top: below, side });
-      }
-    });
+    setAnchorBox(null);
+    setMenuSize(null);
+    anchorNode?.measureInWindow((x, y, width, height) => setAnchorBox({ x, y, width, height }));
   };
   const close = () => {
     setOpened(false);
-    setPlacement(null);
+    setAnchorBox(null);
   };
+  const onMenuLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setMenuSize((old) => (old !== null && old.width === width && old.height === height ? old : { width, height }));
+  };
+  // Placed once both the anchor and the menu itself have been measured; drawn unseen until then.
+  const placement = anchorBox !== null && menuSize !== null ? placeMenu(anchorBox, menuSize, window, rtl) : null;
 
   return (
     <>
@@ -86,10 +93,12 @@ export function AppMenu({ anchor, items, accessibilityLabel, testID }: AppMenuPr
             style={[
               styles.menu,
               { backgroundColor: theme.surfaces.card, borderColor: theme.surfaces.border },
-              // drawn unseen until the anchor has been measured
-              placement ? { top: placement.top, bottom: placement.bottom } : styles.unplaced,
-              rtl ? { right: placement?.side ?? 8 } : { left: placement?.side ?? 8 },
+              { maxWidth: window.width - MENU_EDGE * 2 },
+              placement
+                ? [{ top: placement.top, bottom: placement.bottom }, physicalLeft(placement.left)]
+                : styles.unplaced,
             ]}
+            onLayout={onMenuLayout}
           >
             {items.map((item) => {
               const color = item.destructive ? theme.colors.error : theme.colors.onSurface;
@@ -134,6 +143,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  unplaced: { top: 0, opacity: 0 },
+  unplaced: { top: 0, left: 0, opacity: 0 },
   item: { minHeight: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppRadius } from '@/app/theme/tokens';
-import { useTexts } from '@/l10n/locale-context';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
 import { PersianDate } from '@/shared/utils/persian-date';
 import { AppCard } from '@/shared/views/primitives/app-card';
 import { AppIcon, type AppIconName } from '@/shared/views/primitives/app-icon';
@@ -35,7 +35,7 @@ export function NotificationTile({ notification, onPress }: NotificationTileProp
   const texts = useTexts(notificationsTexts);
   const unread = !notification.isRead;
   const leads = notification.target !== null;
-  const age = PersianDate.relative(notification.createdAt);
+  const age = PersianDate.relativeIn(useLocaleCode(), notification.createdAt);
   return (
     <AppCard
       onPress={onPress}

@@ -4,8 +4,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppRadius, Durations } from '@/app/theme/tokens';
-import { useTexts } from '@/l10n/locale-context';
-import { MoneyFormat } from '@/shared/utils/money-format';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
+import { MoneyFormat, type MoneyLocale } from '@/shared/utils/money-format';
 import { SearchableSelectionBottomSheet } from '@/shared/views/pickers/searchable-selection-bottom-sheet';
 import { AppCheckbox } from '@/shared/views/primitives/app-checkbox';
 import { AppText } from '@/shared/views/primitives/app-text';
@@ -16,13 +16,13 @@ import { roundHalfAwayFromZero } from '../order-form/order-form-rules';
 import { formInputsTexts } from './form-inputs-texts';
 import { PickerBox } from './picker-box';
 
-/** The surcharge line of a chosen option, "+ ۵۰۰ ریال", or none below one Rial. */
-export function surchargeText(option: SelectOption | undefined): string | null {
+/** What an option adds to the price, "+ ۵۰۰ ریال" ("+ ۵۰۰ Rial" in English), or none below one Rial. */
+export function surchargeText(option: SelectOption | undefined, locale: MoneyLocale = 'fa'): string | null {
   if (!option || !Number.isFinite(option.priceAdd)) return null;
   const amount = roundHalfAwayFromZero(option.priceAdd);
   if (amount < 1) return null;
   try {
-    return `+ ${MoneyFormat.rial(amount)}`;
+    return `+ ${MoneyFormat.rial(amount, locale)}`;
   } catch {
     return '+ —';
   }
@@ -54,10 +54,11 @@ export interface SelectFieldInputProps {
 export function SelectFieldInput({ field, selected, hasError, describedBy, onSelect, testID }: SelectFieldInputProps) {
   const theme = useAppTheme();
   const texts = useTexts(formInputsTexts);
+  const locale = useLocaleCode();
   const [sheet, setSheet] = useState({ key: 0, visible: false });
   const items: IndexedOption[] = field.options.map((option, index) => ({ index, option }));
   const chosen = selected === null ? undefined : items.find((item) => item.option.label === selected);
-  const surcharge = surchargeText(chosen?.option);
+  const surcharge = surchargeText(chosen?.option, locale);
   const shown = selected ?? texts.select.placeholder;
   return (
     <>
@@ -83,6 +84,7 @@ export function SelectFieldInput({ field, selected, hasError, describedBy, onSel
         title={field.label}
         items={items}
         display={optionLabel}
+        detail={(item) => surchargeText(item.option, locale)}
         keyOf={optionKey}
         isSame={sameOption}
         selected={chosen ?? null}

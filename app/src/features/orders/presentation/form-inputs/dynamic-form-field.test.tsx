@@ -16,7 +16,7 @@ import {
 } from '@/features/services/domain/entities';
 import { OrderFormController } from '../order-form/order-form-controller';
 import { DynamicFormFieldView } from './dynamic-form-field';
-import type { FormFilePickers } from './pick-form-file';
+import { type FormFilePickers, NotAnImageError } from './pick-form-file';
 
 const field = (init: ServiceFormFieldInit) => new ServiceFormField(init);
 
@@ -186,6 +186,22 @@ describe('DynamicFormField', () => {
     queryClient.clear();
   });
 
+  it.each([
+    { locale: 'fa' as const, price: '+ ۲,۵۰۱ ریال' },
+    { locale: 'en' as const, price: '+ ۲,۵۰۱ Rial' },
+  ])('lists what each option adds to the price before one is picked ($locale)', async ({ locale, price }) => {
+    const { queryClient, render } = setup(locale);
+    await render();
+    await fireEvent.press(screen.getByTestId('order-field-3'));
+    await flushAnimations(400);
+    const rows = screen.getAllByTestId('order-field-3-sheet-row');
+    expect(rows).toHaveLength(2);
+    // below one Rial: no price; otherwise the rounded surcharge in the interface's unit
+    expect(within(rows[0]!).queryByTestId('order-field-3-sheet-row-detail')).toBeNull();
+    expect(within(rows[1]!).getByTestId('order-field-3-sheet-row-detail')).toHaveTextContent(price);
+    queryClient.clear();
+  });
+
   it('writes a picked date as year-month-day and shows it in Jalali words, within the valid limit', async () => {
     const { controller, queryClient } = await setupAndRender();
     await act(async () => controller.setDateValue(8, '1403-08-10'));
@@ -320,3 +336,47 @@ async function setupAndRender() {
   await s.render();
   return s;
 }
+
+describe('a numeric text field', () => {
+  it.each([ServiceFieldType.text, ServiceFieldType.textarea])(
+    'of type %s takes the digits 0–9 only, other digit sets converted',
+    async (fieldType) => {
+      const numeric = field({
+        id: 20,
+        label: 'کد ملی',
+        fieldType,
+        constraints: new FieldConstraints({ isNumeric: true }),
+      });
+      const { controller, queryClient } = setup();
+      function One() {
+        const state = useControllerState(controller);
+        return <DynamicFormFieldView field={numeric} fields={[numeric]} controller={controller} state={state} />;
+      }
+      await renderWithApp(
+        <ContainerProvider container={container}>
+          <One />
+        </ContainerProvider>,
+      );
+      await fireEvent.changeText(screen.getByLabelText('کد ملی'), '۰۰۱۲ab-3\n4');
+      expect(input(controller, 20).textValue).toBe('001234');
+      queryClient.clear();
+    },
+  );
+});
+
+describe('a picture field given another kind of file', () => {
+  it.each([
+    { locale: 'fa' as const, text: 'در این بخش فقط فایل تصویری (JPG، PNG و…) پذیرفته می‌شود.' },
+    { locale: 'en' as const, text: 'Only image files (JPG, PNG, …) are accepted here.' },
+  ])('says only images are accepted and uploads nothing ($locale)', async ({ locale, text }) => {
+    const { controller, pickers, uploads, render, queryClient } = setup(locale);
+    (pickers.pickImage as jest.Mock).mockRejectedValueOnce(new NotAnImageError());
+    await render();
+    await fireEvent.press(screen.getByTestId('order-field-7'));
+    await flushAnimations(300);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(uploads).toHaveLength(0);
+    expect(input(controller, 7).localFileName).toBeNull();
+    queryClient.clear();
+  });
+});

@@ -5,6 +5,7 @@ import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppText } from '@/shared/views/primitives/app-text';
 import { useIsRtl } from '@/shared/views/primitives/direction';
 import { dirOf, inInterfaceDirection } from './bidi';
+import { useFieldFrameRef } from './field-focus';
 
 /** The ids of a field's help and error texts, which its input names as describing it. */
 export function describedByOf(fieldId: number, hasHelp: boolean, hasError: boolean): string | undefined {
@@ -61,8 +62,9 @@ export function FieldFrame({
   const theme = useAppTheme();
   const rtl = useIsRtl();
   const help = helpTexts.filter((t) => t.trim() !== '');
+  const frameRef = useFieldFrameRef(fieldId);
   return (
-    <View style={styles.column} testID={testID}>
+    <View ref={frameRef} style={styles.column} testID={testID}>
       {label ? (
         <View style={styles.label}>
           <FieldLabel {...label} />

@@ -15,7 +15,7 @@ import { AppText } from '@/shared/views/primitives/app-text';
 import { ServiceFieldType, type ServiceFormField } from '@/features/services/domain/entities';
 import type { OrderFieldInput } from '../order-form/order-form-state';
 import { formInputsTexts } from './form-inputs-texts';
-import { type FormFilePickers, platformFormFilePickers } from './pick-form-file';
+import { type FormFilePickers, NotAnImageError, platformFormFilePickers } from './pick-form-file';
 
 export interface FileFieldInputProps {
   field: ServiceFormField;
@@ -56,8 +56,8 @@ export function FileFieldInput({
     try {
       const picked = await (isImageField ? pickers.pickImage() : pickers.pickDocument());
       if (picked) onChoose(picked.name, picked.path);
-    } catch {
-      showSnack(texts.pickFailed, FeedbackType.error);
+    } catch (error) {
+      showSnack(error instanceof NotAnImageError ? texts.imagesOnly : texts.pickFailed, FeedbackType.error);
     } finally {
       picking.current = false;
     }

@@ -30,6 +30,7 @@ export const formInputsTexts = defineTexts({
       uploading: (name: string) => `Uploading “${name}”...`,
       remove: 'Remove file',
       pickFailed: 'The file could not be read.',
+      imagesOnly: 'Only image files (JPG, PNG, …) are accepted here.',
     },
     plate: {
       twoDigits: 'Plate: first two digits',
@@ -69,6 +70,7 @@ export const formInputsTexts = defineTexts({
       uploading: (name: string) => `در حال آپلود «${name}»...`,
       remove: 'حذف فایل',
       pickFailed: 'خواندن فایل ممکن نشد.',
+      imagesOnly: 'در این بخش فقط فایل تصویری (JPG، PNG و…) پذیرفته می‌شود.',
     },
     plate: {
       twoDigits: 'دو رقم اول پلاک',

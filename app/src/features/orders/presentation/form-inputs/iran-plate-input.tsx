@@ -77,12 +77,21 @@ export function IranPlateInput({
     cityCode: useRef<TextInputInstance>(null),
   };
   const frame = useRef<number | null>(null);
+  const focusAfterSheet = useRef(false);
   useEffect(
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
     },
     [],
   );
+  const sheetExited = () => {
+    if (!focusAfterSheet.current) return;
+    focusAfterSheet.current = false;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      refs.twoDigits.current?.focus();
+    });
+  };
 
   // A stored value changed elsewhere (a restored form) is read back into the parts; the echo of
   // this input's own change is not, so a half-typed plate keeps its digits.
@@ -105,6 +114,7 @@ export function IranPlateInput({
 
   const openLetters = () => {
     Keyboard.dismiss();
+    focusAfterSheet.current = false;
     setSheet((s) => ({ key: s.key + 1, visible: true }));
   };
   const closeLetters = () => setSheet((s) => ({ ...s, visible: false }));
@@ -114,6 +124,11 @@ export function IranPlateInput({
     closeLetters();
     if (letter === '') return;
     if (frame.current !== null) cancelAnimationFrame(frame.current);
+    if (Platform.OS === 'web') {
+      // The web's modal keeps the focus inside itself until it has gone: move on once it has.
+      focusAfterSheet.current = true;
+      return;
+    }
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
       refs.twoDigits.current?.focus();
@@ -124,8 +139,10 @@ export function IranPlateInput({
     const digits = plateDigits(text, PLATE_PART_LENGTHS[part]);
     update({ [part]: digits });
     if (part === 'cityCode' && digits.length >= PLATE_PART_LENGTHS.cityCode) refs.threeDigits.current?.focus();
-    if (part === 'threeDigits' && digits.length >= PLATE_PART_LENGTHS.threeDigits && partsRef.current.letter === '') {
-      openLetters();
+    if (part === 'threeDigits' && digits.length >= PLATE_PART_LENGTHS.threeDigits) {
+      // on to the letter, or past a letter already chosen to the two digits
+      if (partsRef.current.letter === '') openLetters();
+      else refs.twoDigits.current?.focus();
     }
   };
 
@@ -276,6 +293,7 @@ export function IranPlateInput({
         key={sheet.key}
         visible={sheet.visible}
         onClose={closeLetters}
+        onExited={sheetExited}
         accessibilityLabel={label}
         testID={`${testID}-letters`}
       >

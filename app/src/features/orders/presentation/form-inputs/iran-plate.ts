@@ -89,6 +89,18 @@ export function readPlate(value: string | null | undefined): PlateParts {
 }
 
 /**
+ * A stored plate as one line of text in the plate's own order, left to right in either interface
+ * language: "۱۲ ب ۳۴۵ ایران ۶۷". The marks after the Persian words keep the numbers that follow
+ * them from joining a right-to-left run. None when the value is not a whole plate.
+ */
+export function plateDisplayText(value: string | null | undefined): string | null {
+  const { twoDigits, letter, threeDigits, cityCode } = readPlate(value);
+  if (!twoDigits || !letter || !threeDigits || !cityCode) return null;
+  const p = PersianNumbers.toPersian;
+  return `\u2066${p(twoDigits)} ${letter}\u200E ${p(threeDigits)} ایران\u200E ${p(cityCode)}\u2069`;
+}
+
+/**
  * The plate's drawing for an available width: the width is held between 220 and 420, and every box
  * sits at a fixed share of it, left to right whatever the reading direction.
  */

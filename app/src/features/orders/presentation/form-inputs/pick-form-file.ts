@@ -10,10 +10,18 @@ export interface PickedFormFile {
   readonly path: string;
 }
 
+/** The file chosen for a picture field is not a picture (a PDF given to the web's file dialog). */
+export class NotAnImageError extends Error {
+  constructor() {
+    super('The chosen file is not an image');
+    this.name = 'NotAnImageError';
+  }
+}
+
 export interface FormFilePickers {
   /** One file of any type, or null when the customer cancelled. */
   pickDocument(): Promise<PickedFormFile | null>;
-  /** One picture from the gallery, or null when the customer cancelled. */
+  /** One picture from the gallery, or null when the customer cancelled; `NotAnImageError` for another kind of file. */
   pickImage(): Promise<PickedFormFile | null>;
 }
 
@@ -47,13 +55,23 @@ async function pickDocument(): Promise<PickedFormFile | null> {
 }
 
 async function pickImage(): Promise<PickedFormFile | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: FORM_IMAGE_QUALITY,
-    base64: isWeb,
-  });
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: FORM_IMAGE_QUALITY,
+      base64: isWeb,
+    });
+  } catch (error) {
+    // The web's file dialog lets any file through; the picker then refuses what is not a picture.
+    if (error instanceof Error && /unsupported file type/i.test(error.message)) throw new NotAnImageError();
+    throw error;
+  }
   const asset = result.canceled ? null : result.assets[0];
   if (!asset) return null;
+  if ((asset.type && asset.type !== 'image') || (asset.mimeType && !asset.mimeType.startsWith('image/'))) {
+    throw new NotAnImageError();
+  }
   const name = asset.fileName || lastSegment(asset.uri) || `image-${Date.now()}.jpg`;
   const longest = Math.max(asset.width, asset.height);
   if (longest > FORM_IMAGE_MAX_SIDE) {

@@ -10,6 +10,7 @@ import { useIsRtl } from '@/shared/views/primitives/direction';
 import type { FieldConstraints, ServiceFormField } from '@/features/services/domain/entities';
 import { formatLimit } from '../order-form/order-form-rules';
 import { inInterfaceDirection } from './bidi';
+import { useFieldInputRef } from './field-focus';
 import { formInputsTexts } from './form-inputs-texts';
 import { numberBoxText, numericOnlyText, stepNumberText } from './number-input-rules';
 
@@ -58,9 +59,11 @@ export interface TextFieldInputProps {
 export function TextFieldInput({ field, value, error, multiline, onChange, testID }: TextFieldInputProps) {
   const rtl = useIsRtl();
   const { maxLength, isNumeric } = field.constraints;
-  const numeric = isNumeric === true && !multiline;
+  const numeric = isNumeric === true;
+  const inputRef = useFieldInputRef(field.id);
   return (
     <AppTextField
+      inputRef={inputRef}
       value={value}
       onChangeText={onChange}
       hint={field.placeholder ?? undefined}
@@ -94,10 +97,12 @@ export function NumberFieldInput({ field, value, error, onChange, testID }: Numb
   const rtl = useIsRtl();
   const { min, max } = field.constraints;
   const step = (delta: number) => onChange(stepNumberText(value, delta, min, max));
+  const inputRef = useFieldInputRef(field.id);
   return (
     <View style={styles.numberRow}>
       <StepButton icon="plus" label={texts.number.increase} onPress={() => step(1)} testID={`${testID}-plus`} />
       <AppTextField
+        inputRef={inputRef}
         value={value}
         onChangeText={onChange}
         formatInput={numberBoxText}

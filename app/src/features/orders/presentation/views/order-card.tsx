@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/theme-provider';
-import { useTexts } from '@/l10n/locale-context';
-import { MoneyFormat } from '@/shared/utils/money-format';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
+import { MoneyFormat, type MoneyLocale } from '@/shared/utils/money-format';
 import { PersianDate } from '@/shared/utils/persian-date';
 import { PersianNumbers } from '@/shared/utils/persian-numbers';
 import { AppCard } from '@/shared/views/primitives/app-card';
@@ -15,9 +15,9 @@ import { OrderStatusChip } from './order-status-chip';
 import { OrderVisual } from './order-visual';
 
 /** An amount as Rial money, or "—" when it cannot be shown. */
-export function rialOrDash(amount: number): string {
+export function rialOrDash(amount: number, locale: MoneyLocale = 'fa'): string {
   try {
-    return MoneyFormat.rial(amount);
+    return MoneyFormat.rial(amount, locale);
   } catch {
     return '—';
   }
@@ -27,9 +27,9 @@ export function rialOrDash(amount: number): string {
 export function OrderCard({ order, onPress, testID }: { order: OrderSummary; onPress: () => void; testID?: string }) {
   const theme = useAppTheme();
   const texts = useTexts(ordersPageTexts);
-  const code = PersianNumbers.toPersian(order.code);
-  const total = rialOrDash(order.totalAmount);
-  const when = PersianDate.relative(order.createdAt);
+  const code = PersianNumbers.numbersToPersian(order.code);
+  const total = rialOrDash(order.totalAmount, useLocaleCode());
+  const when = PersianDate.relativeIn(useLocaleCode(), order.createdAt);
   return (
     // The card is read by its visible texts, in their order.
     <AppCard onPress={onPress} padding={14} testID={testID}>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
-import { useTexts } from '@/l10n/locale-context';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
 import { PersianDate } from '@/shared/utils/persian-date';
 import { PersianNumbers } from '@/shared/utils/persian-numbers';
 import { FileAttachmentChip } from '@/shared/views/files/file-attachment-chip';
@@ -63,7 +63,12 @@ function HeaderCard({ detail, texts }: { detail: OrderDetail; texts: Texts }) {
       </View>
       <AppDivider style={styles.divider} />
       <View style={styles.rows}>
-        <InfoRow label={texts.trackingCode} value={PersianNumbers.toPersian(order.code)} ltr testID="order-code" />
+        <InfoRow
+          label={texts.trackingCode}
+          value={PersianNumbers.numbersToPersian(order.code)}
+          ltr
+          testID="order-code"
+        />
         <InfoRow label={texts.orderDate} value={PersianDate.dateTime(order.createdAt)} testID="order-date" />
         {order.cancelReason?.trim() ? (
           <InfoRow label={texts.cancelReason} value={order.cancelReason} testID="order-cancel-reason" />
@@ -75,18 +80,19 @@ function HeaderCard({ detail, texts }: { detail: OrderDetail; texts: Texts }) {
 
 function PriceCard({ detail, texts }: { detail: OrderDetail; texts: Texts }) {
   const theme = useAppTheme();
+  const locale = useLocaleCode();
   const order = detail.order;
   return (
     <AppCard testID="order-prices">
       <View style={styles.rows}>
-        <InfoRow label={texts.executionCost} value={rialOrDash(order.executionCost)} />
-        <InfoRow label={texts.wage} value={rialOrDash(order.wage)} />
+        <InfoRow label={texts.executionCost} value={rialOrDash(order.executionCost, locale)} />
+        <InfoRow label={texts.wage} value={rialOrDash(order.wage, locale)} />
       </View>
       <AppDivider style={styles.divider} />
       <View style={styles.infoRow}>
         <AppText variant="titleMedium">{texts.amountPaid}</AppText>
         <AppText variant="titleMedium" color={theme.colors.primary} testID="order-total">
-          {rialOrDash(order.totalAmount)}
+          {rialOrDash(order.totalAmount, locale)}
         </AppText>
       </View>
     </AppCard>

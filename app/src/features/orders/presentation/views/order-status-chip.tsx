@@ -3,7 +3,7 @@ import { useIsPersian } from '@/l10n/locale-context';
 import { StatusBadge } from '@/shared/views/surfaces/status-badge';
 import type { OrderStatus } from '../../domain/entities/order-status';
 import { statusLabelFor } from '../order-display';
-import { legibleBadgeColor, orderStatusColor } from '../order-status-color';
+import { orderStatusColor } from '../order-status-color';
 
 /** The status badge of an order, in its status colour. */
 export function OrderStatusChip({ status, label, testID }: { status: OrderStatus; label: string; testID?: string }) {
@@ -12,7 +12,7 @@ export function OrderStatusChip({ status, label, testID }: { status: OrderStatus
   return (
     <StatusBadge
       text={statusLabelFor(status, label, persian)}
-      color={legibleBadgeColor(orderStatusColor(status, theme.statusColors), theme.surfaces.card)}
+      color={orderStatusColor(status, theme.statusColors)}
       testID={testID}
     />
   );

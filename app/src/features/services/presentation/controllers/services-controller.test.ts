@@ -167,6 +167,14 @@ describe('ServicesController paging', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('holds a service that comes again on the next page once', async () => {
+    const { controller, requests } = await loaded();
+    void controller.loadNextPage();
+    requests[1]!.resolve(page(2, false, [2, 3]));
+    await settle();
+    expect(ids(controller)).toEqual([1, 2, 3]);
+  });
+
   it('keeps the list and ends the footer on a failed next page; the next scroll tries again', async () => {
     const { controller, requests } = await loaded();
     void controller.loadNextPage();

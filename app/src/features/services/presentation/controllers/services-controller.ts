@@ -98,9 +98,12 @@ export class ServicesController extends Controller<ServicesState> {
       return;
     }
     const page = result;
-    this._setPaged((paged) =>
-      paged.copyWith({ items: [...paged.items, ...page.items], pagination: page.pagination, isLoadingMore: false }),
-    );
+    this._setPaged((paged) => {
+      // A service that moved between pages while paging (the list changed on the server) is held once.
+      const held = new Set(paged.items.map((service) => service.id));
+      const fresh = page.items.filter((service) => !held.has(service.id));
+      return paged.copyWith({ items: [...paged.items, ...fresh], pagination: page.pagination, isLoadingMore: false });
+    });
   }
 
   override dispose(): void {

@@ -16,7 +16,12 @@ import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
 import { EmptyState } from '@/shared/views/states/empty-state';
 import { AppNetworkImage } from '@/shared/views/images';
 import { ErrorState } from '@/shared/views/states/error-state';
-import { DynamicFormField } from '@/features/orders/presentation/form-inputs';
+import {
+  DynamicFormField,
+  FieldFocusContext,
+  FieldFocusRegistry,
+  firstInvalidField,
+} from '@/features/orders/presentation/form-inputs';
 import { computeOrderLiveTotal } from '@/features/orders/presentation/order-form/order-form-rules';
 import { useOrderForm } from '@/features/orders/presentation/order-form/use-order-form';
 import { invalidateWallet, useWallet } from '@/features/wallet/presentation/wallet-queries';
@@ -65,6 +70,7 @@ function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
   const walletQuery = useWallet();
   const { controller, state } = useOrderForm(serviceId);
   useFeedback(controller);
+  const fieldFocus = useMemo(() => new FieldFocusRegistry(), []);
 
   const detail = detailQuery.data ?? null;
   const mounted = useRef(true);
@@ -96,6 +102,11 @@ function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
   const submit = useCallback(() => {
     if (!detail || state.isSubmitting || state.isUploadingAnyFile) return;
     const fields = detail.formFields;
+    const focusFirstInvalid = () => {
+      // The form's own check or the server's field errors: the customer is taken to the first one.
+      const invalid = mounted.current ? firstInvalidField(fields, controller.state.fieldErrors) : null;
+      if (invalid) fieldFocus.focus(invalid.id);
+    };
     void placeOrder(
       {
         submit: () => controller.submit(fields),
@@ -126,7 +137,7 @@ function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
           const message =
             shortfall === null
               ? failure.message
-              : `${failure.message}\n${isolateLine(`${texts.shortfall}${rialOrDash(shortfall)}`, isPersian)}`;
+              : `${failure.message}\n${isolateLine(`${texts.shortfall}${rialOrDash(shortfall, isPersian ? 'fa' : 'en')}`, isPersian)}`;
           void dialog
             .confirm({
               title: texts.insufficientTitle,
@@ -141,8 +152,21 @@ function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
             });
         },
       },
-    );
-  }, [detail, state, controller, queryClient, container, serviceId, router, texts, isPersian, dialog, openTopUp]);
+    ).then(focusFirstInvalid);
+  }, [
+    detail,
+    state,
+    controller,
+    queryClient,
+    container,
+    serviceId,
+    router,
+    texts,
+    isPersian,
+    dialog,
+    openTopUp,
+    fieldFocus,
+  ]);
 
   const root = useRef(null);
   useEnterToSubmit(root, submit);
@@ -157,16 +181,18 @@ function ServiceDetailScreen({ serviceId }: { serviceId: number }) {
   let body;
   if (detail) {
     body = (
-      <ServiceDetailView
-        detail={detail}
-        total={total}
-        balance={balance}
-        renderField={renderField}
-        renderPicture={(url, size, label) => (
-          <AppNetworkImage uri={url} width={size} height={size} borderRadius={14} accessibilityLabel={label} />
-        )}
-        onTopUp={openTopUp}
-      />
+      <FieldFocusContext.Provider value={fieldFocus}>
+        <ServiceDetailView
+          detail={detail}
+          total={total}
+          balance={balance}
+          renderField={renderField}
+          renderPicture={(url, size, label) => (
+            <AppNetworkImage uri={url} width={size} height={size} borderRadius={14} accessibilityLabel={label} />
+          )}
+          onTopUp={openTopUp}
+        />
+      </FieldFocusContext.Provider>
     );
   } else if (detailQuery.isPending) {
     body = (

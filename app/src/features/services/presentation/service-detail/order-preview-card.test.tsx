@@ -20,21 +20,21 @@ const text = (id: string) => screen.getByTestId(id).props.children as string;
 describe('order preview card', () => {
   it('shows the shortfall against the live balance and offers to top up exactly that', async () => {
     const onTopUp = await renderCard(900, { kind: 'loaded', balance: 600 });
-    expect(text('insufficient-balance-text')).toBe('Your balance is ۳۰۰ ریال short of the order amount.');
+    expect(text('insufficient-balance-text')).toBe('Your balance is ۳۰۰ Rial short of the order amount.');
     await fireEvent.press(screen.getByTestId('insufficient-balance-topup'));
     expect(onTopUp).toHaveBeenCalledWith(300);
   });
 
   it('shows the added options and the raised total', async () => {
     await renderCard(5900, { kind: 'loaded', balance: 10_000 });
-    expect(text('preview-added-value')).toBe('۵,۰۰۰ ریال');
-    expect(text('preview-total-value')).toBe('۵,۹۰۰ ریال');
+    expect(text('preview-added-value')).toBe('۵,۰۰۰ Rial');
+    expect(text('preview-total-value')).toBe('۵,۹۰۰ Rial');
     expect(screen.queryByTestId('insufficient-balance-notice')).toBeNull();
   });
 
   it.each([
     ['while the wallet loads: an ellipsis and no notice', { kind: 'loading' } as const, '…'],
-    ['when the wallet failed: a zero balance and no notice', { kind: 'failed' } as const, '۰ ریال'],
+    ['when the wallet failed: a zero balance and no notice', { kind: 'failed' } as const, '۰ Rial'],
   ])('%s', async (_name, balance, shown) => {
     await renderCard(900, balance);
     expect(text('preview-balance-value')).toBe(shown);

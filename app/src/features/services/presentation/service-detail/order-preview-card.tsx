@@ -10,7 +10,7 @@ import { AppText } from '@/shared/views/primitives/app-text';
 import type { Service } from '../../domain/entities';
 import { rialOrDash } from './place-order';
 import { serviceDetailTexts } from './service-detail-texts';
-import { useTexts } from '@/l10n/locale-context';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
 
 /** The wallet as the preview sees it: loading, its balance, or 0 when it could not be read. */
 export type PreviewBalance = { kind: 'loading' } | { kind: 'loaded'; balance: number } | { kind: 'failed' };
@@ -67,6 +67,7 @@ const DEEP_RED = '#B91C1C';
 export function InsufficientBalanceNotice({ amount, onTopUp }: { amount: number; onTopUp: (amount: number) => void }) {
   const theme = useAppTheme();
   const texts = useTexts(serviceDetailTexts);
+  const locale = useLocaleCode();
   const error = theme.colors.error;
   // White on the dark theme's light red falls below 4.5:1; its button takes the deeper red. On the
   // light theme's red tint the title needs a deeper red too.
@@ -84,7 +85,7 @@ export function InsufficientBalanceNotice({ amount, onTopUp }: { amount: number;
         </AppText>
       </View>
       <AppText variant="bodyMedium" accessibilityLiveRegion="polite" testID="insufficient-balance-text">
-        {texts.insufficientText(rialOrDash(amount))}
+        {texts.insufficientText(rialOrDash(amount, locale))}
       </AppText>
       <AppButton
         label={texts.topUp}
@@ -102,17 +103,25 @@ export function InsufficientBalanceNotice({ amount, onTopUp }: { amount: number;
 export function OrderPreviewCard({ service, total, balance, onTopUp }: OrderPreviewCardProps) {
   const theme = useAppTheme();
   const texts = useTexts(serviceDetailTexts);
-  const balanceText = balance.kind === 'loading' ? '…' : rialOrDash(balance.kind === 'loaded' ? balance.balance : 0);
+  const locale = useLocaleCode();
+  const balanceText =
+    balance.kind === 'loading' ? '…' : rialOrDash(balance.kind === 'loaded' ? balance.balance : 0, locale);
   const added = total !== null && total > service.totalPrice ? total - service.totalPrice : null;
   const shortfall = shortfallFor(total, balance);
   return (
     <AppCard style={styles.card} testID="order-preview-card">
-      <PriceRow label={texts.executionCost} value={rialOrDash(service.executionCost)} testID="preview-execution-cost" />
-      <PriceRow label={texts.wage} value={rialOrDash(service.wage)} testID="preview-wage" />
+      <PriceRow
+        label={texts.executionCost}
+        value={rialOrDash(service.executionCost, locale)}
+        testID="preview-execution-cost"
+      />
+      <PriceRow label={texts.wage} value={rialOrDash(service.wage, locale)} testID="preview-wage" />
       <PriceRow label={texts.walletBalance} value={balanceText} testID="preview-balance" />
-      {added !== null ? <PriceRow label={texts.addedOptions} value={rialOrDash(added)} testID="preview-added" /> : null}
+      {added !== null ? (
+        <PriceRow label={texts.addedOptions} value={rialOrDash(added, locale)} testID="preview-added" />
+      ) : null}
       <View style={[styles.divider, { backgroundColor: theme.surfaces.border }]} />
-      <PriceRow label={texts.payableAmount} value={rialOrDash(total)} emphasised testID="preview-total" />
+      <PriceRow label={texts.payableAmount} value={rialOrDash(total, locale)} emphasised testID="preview-total" />
       {shortfall !== null ? <InsufficientBalanceNotice amount={shortfall} onTopUp={onTopUp} /> : null}
     </AppCard>
   );

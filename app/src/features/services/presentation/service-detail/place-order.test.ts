@@ -52,7 +52,8 @@ describe('placing an order from the service screen', () => {
     expect(shortfallOf(shortBalance({ shortfall: 2 ** 60 }))).toBeNull();
     expect(shortfallOf(new ConnectionFailure('x'))).toBeNull();
     expect(rialOrDash(1200)).toBe('۱,۲۰۰ ریال');
-    expect(rialOrDash(-2500)).toBe('\u2212۲,۵۰۰ ریال');
+    expect(rialOrDash(-2500)).toBe('\u2066\u2212۲,۵۰۰\u2069 ریال');
+    expect(rialOrDash(-2500, 'en')).toBe('\u2212۲,۵۰۰ Rial');
     expect(rialOrDash(null)).toBe('—');
     expect(rialOrDash(Number.NaN)).toBe('—');
   });

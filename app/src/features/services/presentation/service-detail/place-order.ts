@@ -1,5 +1,5 @@
 import { Failure, ServerFailure } from '@/core/errors/failure';
-import { MoneyFormat } from '@/shared/utils/money-format';
+import { MoneyFormat, type MoneyLocale } from '@/shared/utils/money-format';
 
 /** What placing an order needs from the form: its submission and, afterwards, the created id. */
 export interface PlaceOrderForm {
@@ -30,10 +30,10 @@ export function shortfallOf(failure: Failure): number | null {
 }
 
 /** A Rial amount (a negative one keeps its minus sign), or "—" when it cannot be written exactly. */
-export function rialOrDash(amount: number | null | undefined): string {
+export function rialOrDash(amount: number | null | undefined, locale: MoneyLocale = 'fa'): string {
   if (amount === null || amount === undefined) return '—';
   try {
-    return amount < 0 ? `${MoneyFormat.signed(amount)} ریال` : MoneyFormat.rial(amount);
+    return amount < 0 ? MoneyFormat.signedRial(amount, locale) : MoneyFormat.rial(amount, locale);
   } catch {
     return '—';
   }

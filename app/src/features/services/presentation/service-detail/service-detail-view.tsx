@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useContext, useRef } from 'react';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { useTexts } from '@/l10n/locale-context';
+import { FieldFocusContext } from '@/features/orders/presentation/form-inputs';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { AppText } from '@/shared/views/primitives/app-text';
 import { FadeSlideIn } from '@/shared/views/surfaces/fade-slide-in';
@@ -38,64 +39,80 @@ export function ServiceDetailView({
   const theme = useAppTheme();
   const texts = useTexts(serviceDetailTexts);
   const fields = detail.formFields;
+  // A failed submit scrolls its first invalid field into view through the form's focus registry.
+  const focus = useContext(FieldFocusContext);
+  const scroll = useRef<ScrollViewInstance | null>(null);
+  const content = useRef<ViewInstance | null>(null);
   return (
     <ScrollView
+      ref={(node) => {
+        scroll.current = node;
+        focus?.setScroll(node, content.current);
+      }}
       style={styles.scroll}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       testID="service-detail-scroll"
     >
-      <FadeSlideIn>
-        <ServiceHeader
-          service={detail.service}
-          renderPicture={renderPicture}
-          pictureLabel={texts.pictureLabel(detail.service.title)}
-        />
-      </FadeSlideIn>
-      <View style={[styles.divider, { backgroundColor: theme.surfaces.border }]} />
-      {fields.length > 0 ? (
-        <>
-          <FadeSlideIn delay={140}>
-            <AppText variant="headlineSmall" accessibilityRole="header">
-              {texts.placeOrder}
-            </AppText>
-          </FadeSlideIn>
-          <FadeSlideIn delay={160}>
-            <AppText variant="bodySmall" style={styles.intro}>
-              {texts.formIntro}
-            </AppText>
-          </FadeSlideIn>
-          <View style={styles.fields} testID="order-form-fields">
-            {fields.map((field, index) => (
-              <FadeSlideIn key={field.id} delay={fieldEntranceDelay(index)}>
-                {renderField(field, index)}
-              </FadeSlideIn>
-            ))}
-          </View>
-        </>
-      ) : (
-        <FadeSlideIn delay={140}>
-          <View
-            style={[
-              styles.noForm,
-              {
-                backgroundColor: withAlpha(theme.colors.primary, 0.06),
-                borderColor: withAlpha(theme.colors.primary, 0.3),
-              },
-            ]}
-            testID="no-form-card"
-          >
-            <AppIcon name="information-outline" size={24} color={theme.colors.primary} />
-            <AppText variant="bodyMedium" style={styles.noFormText}>
-              {texts.noForm}
-            </AppText>
-          </View>
+      <View
+        ref={(node) => {
+          content.current = node;
+          focus?.setScroll(scroll.current, node);
+        }}
+        style={styles.inner}
+      >
+        <FadeSlideIn>
+          <ServiceHeader
+            service={detail.service}
+            renderPicture={renderPicture}
+            pictureLabel={texts.pictureLabel(detail.service.title)}
+          />
         </FadeSlideIn>
-      )}
-      <FadeSlideIn delay={180} style={styles.preview}>
-        <OrderPreviewCard service={detail.service} total={total} balance={balance} onTopUp={onTopUp} />
-      </FadeSlideIn>
+        <View style={[styles.divider, { backgroundColor: theme.surfaces.border }]} />
+        {fields.length > 0 ? (
+          <>
+            <FadeSlideIn delay={140}>
+              <AppText variant="headlineSmall" accessibilityRole="header">
+                {texts.placeOrder}
+              </AppText>
+            </FadeSlideIn>
+            <FadeSlideIn delay={160}>
+              <AppText variant="bodySmall" style={styles.intro}>
+                {texts.formIntro}
+              </AppText>
+            </FadeSlideIn>
+            <View style={styles.fields} testID="order-form-fields">
+              {fields.map((field, index) => (
+                <FadeSlideIn key={field.id} delay={fieldEntranceDelay(index)}>
+                  {renderField(field, index)}
+                </FadeSlideIn>
+              ))}
+            </View>
+          </>
+        ) : (
+          <FadeSlideIn delay={140}>
+            <View
+              style={[
+                styles.noForm,
+                {
+                  backgroundColor: withAlpha(theme.colors.primary, 0.06),
+                  borderColor: withAlpha(theme.colors.primary, 0.3),
+                },
+              ]}
+              testID="no-form-card"
+            >
+              <AppIcon name="information-outline" size={24} color={theme.colors.primary} />
+              <AppText variant="bodyMedium" style={styles.noFormText}>
+                {texts.noForm}
+              </AppText>
+            </View>
+          </FadeSlideIn>
+        )}
+        <FadeSlideIn delay={180} style={styles.preview}>
+          <OrderPreviewCard service={detail.service} total={total} balance={balance} onTopUp={onTopUp} />
+        </FadeSlideIn>
+      </View>
     </ScrollView>
   );
 }
@@ -103,6 +120,7 @@ export function ServiceDetailView({
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 28, gap: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  inner: { gap: 12 },
   divider: { height: 1, marginVertical: 12 },
   intro: { marginBottom: 8 },
   fields: { gap: 20 },

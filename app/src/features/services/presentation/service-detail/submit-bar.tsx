@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/theme-provider';
-import { useTexts } from '@/l10n/locale-context';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
 import { AppButton } from '@/shared/views/primitives/app-button';
 import { AppText } from '@/shared/views/primitives/app-text';
 import { AppBottomBar } from '@/shared/views/surfaces/app-bottom-bar';
@@ -20,9 +20,14 @@ export interface SubmitBarProps {
 export function SubmitBar({ total, submitting, uploading, onSubmit }: SubmitBarProps) {
   const theme = useAppTheme();
   const texts = useTexts(serviceDetailTexts);
+  const locale = useLocaleCode();
   return (
     <AppBottomBar style={styles.bar} testID="submit-bar">
-      <View style={styles.amount} accessible accessibilityLabel={`${texts.payableAmount}: ${rialOrDash(total)}`}>
+      <View
+        style={styles.amount}
+        accessible
+        accessibilityLabel={`${texts.payableAmount}: ${rialOrDash(total, locale)}`}
+      >
         <AppText variant="labelSmall">{texts.payableAmount}</AppText>
         <AppText
           variant="titleLarge"
@@ -31,7 +36,7 @@ export function SubmitBar({ total, submitting, uploading, onSubmit }: SubmitBarP
           adjustsFontSizeToFit
           testID="submit-bar-total"
         >
-          {rialOrDash(total)}
+          {rialOrDash(total, locale)}
         </AppText>
       </View>
       <AppButton

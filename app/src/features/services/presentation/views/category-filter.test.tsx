@@ -16,13 +16,22 @@ describe('CategoryFilter', () => {
   it.each([
     ['no category', null, 'همه'],
     ['a listed category', 9, 'خودرو'],
-    ['a category no longer listed', 77, 'همه'],
   ])('highlights the pill of %s', async (_, selected, label) => {
     await renderWithApp(
       <CategoryFilter categories={categories} selectedCategoryId={selected} loading={false} onSelect={() => {}} />,
     );
     expect(screen.getByRole('tab', { name: label })).toBeSelected();
     expect(screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected)).toHaveLength(1);
+  });
+
+  it('highlights no pill for a category no longer listed, and "All" clears it', async () => {
+    const onSelect = jest.fn();
+    await renderWithApp(
+      <CategoryFilter categories={categories} selectedCategoryId={77} loading={false} onSelect={onSelect} />,
+    );
+    expect(screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected)).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('tab', { name: 'همه' }));
+    expect(onSelect).toHaveBeenCalledWith(null);
   });
 
   it('selects a category by its id and "All" as none', async () => {

@@ -21,11 +21,9 @@ export function CategoryFilter({ categories, selectedCategoryId, loading, onSele
     { label: texts.allCategories, value: null },
     ...categories.map((category) => ({ label: category.title, value: category.id })),
   ];
-  // A chosen category that is no longer listed highlights "All".
-  const selectedIndex = Math.max(
-    0,
-    items.findIndex((item) => item.value !== null && item.value === selectedCategoryId),
-  );
+  // A chosen category that is no longer listed highlights no pill, so "All" can still be tapped to
+  // clear it (a highlighted pill ignores taps).
+  const selectedIndex = selectedCategoryId === null ? 0 : items.findIndex((item) => item.value === selectedCategoryId);
   return (
     <View style={loading ? styles.loading : null} pointerEvents={loading ? 'none' : 'auto'}>
       <AppTabBar

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppRadius } from '@/app/theme/tokens';
-import { MoneyFormat } from '@/shared/utils/money-format';
+import { useLocaleCode } from '@/l10n/locale-context';
+import { MoneyFormat, type MoneyLocale } from '@/shared/utils/money-format';
 import { AppNetworkImage } from '@/shared/views/images/app-network-image';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { AppText } from '@/shared/views/primitives/app-text';
@@ -20,9 +21,9 @@ export interface ServiceCardProps {
 }
 
 /** A price that cannot be formatted draws a dash rather than failing the card. */
-function priceText(amount: number): string {
+function priceText(amount: number, locale: MoneyLocale): string {
   try {
-    return MoneyFormat.rial(amount);
+    return MoneyFormat.rial(amount, locale);
   } catch {
     return '—';
   }
@@ -31,7 +32,7 @@ function priceText(amount: number): string {
 /** One tile of the catalogue grid: a square picture with the category over it, the title and the price. */
 export const ServiceCard = memo(function ServiceCard({ service, width, height, onPress }: ServiceCardProps) {
   const theme = useAppTheme();
-  const price = priceText(service.totalPrice);
+  const price = priceText(service.totalPrice, useLocaleCode());
   return (
     <Pressable
       accessibilityRole="button"

@@ -23,18 +23,44 @@ function scripted() {
 }
 
 describe('TicketsController', () => {
+  it('lists under "open" the tickets waiting for support, the customer\'s own last reply included', async () => {
+    const { controller, requests, answer } = scripted();
+    await flush();
+    await answer(0, []);
+    controller.setStatusFilter(TicketStatus.open);
+    // a server page without a waiting ticket is skipped; the next one is read at once
+    await answer(1, [ticket(1, TicketStatus.answered), ticket(2, TicketStatus.closed)], true);
+    await answer(
+      2,
+      [ticket(3, TicketStatus.userReply), ticket(4, TicketStatus.answered), ticket(5, TicketStatus.open)],
+      true,
+    );
+    expect(controller.state.items.map((t) => t.id)).toEqual([3, 5]);
+    void controller.loadNextPage();
+    await flush();
+    await answer(3, [ticket(6, TicketStatus.open)]);
+    expect(requests.map(({ page, status }) => [page, status])).toEqual([
+      [1, null],
+      [1, null],
+      [2, null],
+      [3, null],
+    ]);
+    expect(controller.state.items.map((t) => t.id)).toEqual([3, 5, 6]);
+    expect(controller.state.pagination.hasNext).toBe(false);
+  });
+
   it('sends the filter only when one is set, and reloads nothing for the same filter twice', async () => {
     const { controller, requests, answer } = scripted();
     await flush();
     await answer(0, [ticket(1, TicketStatus.userReply)]);
-    controller.setStatusFilter(TicketStatus.open);
-    controller.setStatusFilter(TicketStatus.open);
+    controller.setStatusFilter(TicketStatus.answered);
+    controller.setStatusFilter(TicketStatus.answered);
     await answer(1, []);
     controller.setStatusFilter(null);
     await answer(2, [ticket(1, TicketStatus.userReply)]);
     expect(requests.map(({ page, status }) => [page, status])).toEqual([
       [1, null],
-      [1, 'open'],
+      [1, 'answered'],
       [1, null],
     ]);
     // "All" lists the statuses no tab selects alone.
@@ -44,13 +70,13 @@ describe('TicketsController', () => {
   it('never shows a page of the previous filter that answers after the change', async () => {
     const { controller, requests, answer } = scripted();
     await flush();
-    controller.setStatusFilter(TicketStatus.open);
+    controller.setStatusFilter(TicketStatus.answered);
     controller.setStatusFilter(TicketStatus.closed);
     await answer(2, [ticket(3, TicketStatus.closed)]);
-    // The slow answers of "all" and "open" come last.
-    await answer(1, [ticket(1, TicketStatus.open)], true);
+    // The slow answers of "all" and "answered" come last.
+    await answer(1, [ticket(1, TicketStatus.answered)], true);
     await answer(0, [ticket(2, TicketStatus.answered)], true);
-    expect(requests.map((r) => r.status)).toEqual([null, 'open', 'closed']);
+    expect(requests.map((r) => r.status)).toEqual([null, 'answered', 'closed']);
     expect(controller.state.items.map((t) => t.id)).toEqual([3]);
     expect(controller.state).toMatchObject({ isLoading: false, error: null });
     expect(controller.state.pagination.hasNext).toBe(false);

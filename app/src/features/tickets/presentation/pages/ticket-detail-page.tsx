@@ -7,7 +7,7 @@ import { parseRouteId } from '@/app/router/routes';
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { useContainer } from '@/core/container/container-context';
-import { useTexts } from '@/l10n/locale-context';
+import { useIsPersian, useTexts } from '@/l10n/locale-context';
 import { useControllerState, useScreenController } from '@/shared/controllers/use-controller';
 import { FeedbackType } from '@/shared/models/feedback';
 import { PersianDate } from '@/shared/utils/persian-date';
@@ -28,6 +28,7 @@ import type { Ticket, TicketMessage } from '../../domain/entities/ticket';
 import type { TicketDetailController } from '../controllers/ticket-detail-controller';
 import { TicketDetailAction } from '../states/ticket-detail-state';
 import { ticketStatusColor } from '../ticket-status-color';
+import { ticketStatusLabel } from '../ticket-status-label';
 import { ticketsTexts } from '../tickets-texts';
 import { pickTicketFile } from '../views/pick-ticket-file';
 import { TicketMessageBubble } from '../views/ticket-message-bubble';
@@ -138,6 +139,7 @@ interface ConversationProps {
 function Conversation({ ticket, controller, reply, onReplyChange }: ConversationProps) {
   const theme = useAppTheme();
   const texts = useTexts(ticketsTexts);
+  const statusLabel = ticketStatusLabel(ticket.status, ticket.statusLabel, useIsPersian());
   const insets = useSafeAreaInsets();
   const { showSnack } = useAppSnackBar();
   const state = useControllerState(controller);
@@ -168,9 +170,9 @@ function Conversation({ ticket, controller, reply, onReplyChange }: Conversation
           <AppText variant="titleMedium" numberOfLines={1} style={styles.subject} testID="ticket-detail-subject">
             {ticket.subject}
           </AppText>
-          {ticket.statusLabel !== '' ? (
+          {statusLabel !== '' ? (
             <StatusBadge
-              text={ticket.statusLabel}
+              text={statusLabel}
               color={ticketStatusColor(ticket.status, theme.statusColors)}
               testID="ticket-detail-status"
             />

@@ -138,8 +138,8 @@ describe('TopupController', () => {
 
   it.each([
     ['', l10n.topupAmountRequired],
-    ['9999', l10n.topupMinAmount('۱۰,۰۰۰ ریال')],
-    ['100000001', l10n.topupMaxAmount('۱۰۰,۰۰۰,۰۰۰ ریال')],
+    ['9999', l10n.topupMinAmount('۱۰,۰۰۰ Rial')],
+    ['100000001', l10n.topupMaxAmount('۱۰۰,۰۰۰,۰۰۰ Rial')],
   ])('refuses "%s" without asking the server', async (text, message) => {
     const h = harness({});
     await h.controller.requestTopup(text, 10_000, 100_000_000);
@@ -159,8 +159,8 @@ describe('TopupController', () => {
   });
 
   it.each([
-    ['a higher minimum', { min_amount: 60_000, max_amount: 100_000_000 }, l10n.topupMinAmount('۶۰,۰۰۰ ریال')],
-    ['a lower maximum', { min_amount: 10_000, max_amount: 40_000 }, l10n.topupMaxAmount('۴۰,۰۰۰ ریال')],
+    ['a higher minimum', { min_amount: 60_000, max_amount: 100_000_000 }, l10n.topupMinAmount('۶۰,۰۰۰ Rial')],
+    ['a lower maximum', { min_amount: 10_000, max_amount: 40_000 }, l10n.topupMaxAmount('۴۰,۰۰۰ Rial')],
     ['no limits', {}, 'مبلغ خارج از محدوده است'],
   ])('names the server limit the amount broke and reads the limits again: %s', async (_label, data, message) => {
     const failure = new ServerFailure({ message: 'مبلغ خارج از محدوده است', statusCode: 422, errorCode: 4006, data });

@@ -2,7 +2,7 @@ import { Failure, ServerFailure } from '@/core/errors/failure';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { Controller } from '@/shared/controllers/controller';
 import { FeedbackType } from '@/shared/models/feedback';
-import { MoneyFormat } from '@/shared/utils/money-format';
+import { MoneyFormat, type MoneyLocale } from '@/shared/utils/money-format';
 import { amountDigits, parseAmount } from '@/shared/utils/text-input-formatters';
 import type { TopupResult } from '../../domain/entities/topup-result';
 import { TopupAction, TopupState } from '../states/topup-state';
@@ -46,9 +46,9 @@ export function checkTopupAmount(rawText: string, min: number, max: number): Amo
   return { ok: true, amount };
 }
 
-function rialOrDash(amount: number): string {
+function rialOrDash(amount: number, locale: MoneyLocale): string {
   try {
-    return MoneyFormat.rial(amount);
+    return MoneyFormat.rial(amount, locale);
   } catch {
     return '—';
   }
@@ -72,8 +72,8 @@ export class TopupController extends Controller<TopupState> {
         check.reason === 'required'
           ? l10n.topupAmountRequired
           : check.reason === 'belowMin'
-            ? l10n.topupMinAmount(rialOrDash(min))
-            : l10n.topupMaxAmount(rialOrDash(max));
+            ? l10n.topupMinAmount(rialOrDash(min, l10n.localeName))
+            : l10n.topupMaxAmount(rialOrDash(max, l10n.localeName));
       this._publish(TopupAction.idle, message, FeedbackType.error);
       return;
     }
@@ -122,8 +122,8 @@ export class TopupController extends Controller<TopupState> {
     const l10n = this._deps.localizations();
     const min = limit('min_amount');
     const max = limit('max_amount');
-    if (min !== null && amount < min) return l10n.topupMinAmount(rialOrDash(min));
-    if (max !== null && amount > max) return l10n.topupMaxAmount(rialOrDash(max));
+    if (min !== null && amount < min) return l10n.topupMinAmount(rialOrDash(min, l10n.localeName));
+    if (max !== null && amount > max) return l10n.topupMaxAmount(rialOrDash(max, l10n.localeName));
     return null;
   }
 

@@ -7,7 +7,7 @@ import { useRefreshOnResume } from '@/app/router/route-refresh';
 import { parseRouteId } from '@/app/router/routes';
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
-import { useTexts } from '@/l10n/locale-context';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
 import { PersianDate } from '@/shared/utils/persian-date';
 import { PersianNumbers } from '@/shared/utils/persian-numbers';
 import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
@@ -80,7 +80,7 @@ function PaymentDetailContent({ payment, texts }: { payment: Payment; texts: Wal
   const rows: DetailRow[] = [
     {
       label: texts.paymentAmount,
-      value: SafeMoney.rial(payment.amount),
+      value: SafeMoney.rial(payment.amount, useLocaleCode()),
       color: theme.colors.primary,
       testID: 'payment-amount',
     },
@@ -88,7 +88,7 @@ function PaymentDetailContent({ payment, texts }: { payment: Payment; texts: Wal
   if (present(payment.refId)) {
     rows.push({
       label: texts.trackingNumber,
-      value: PersianNumbers.toPersian(payment.refId),
+      value: PersianNumbers.numbersToPersian(payment.refId),
       ltr: true,
       testID: 'payment-ref',
     });
@@ -96,7 +96,7 @@ function PaymentDetailContent({ payment, texts }: { payment: Payment; texts: Wal
   if (present(payment.cardPan)) {
     rows.push({
       label: texts.cardNumber,
-      value: PersianNumbers.toPersian(payment.cardPan),
+      value: PersianNumbers.numbersToPersian(payment.cardPan),
       ltr: true,
       testID: 'payment-card',
     });

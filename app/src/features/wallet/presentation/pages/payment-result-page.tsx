@@ -80,7 +80,7 @@ export function PaymentResultPage() {
                 style={[styles.refBox, { backgroundColor: theme.surfaces.muted, borderColor: theme.surfaces.border }]}
               >
                 <AppText variant="bodyMedium" align="center" testID="payment-result-ref">
-                  {texts.resultTracking(PersianNumbers.toPersian(view.refId))}
+                  {texts.resultTracking(PersianNumbers.numbersToPersian(view.refId))}
                 </AppText>
               </View>
             ) : null}

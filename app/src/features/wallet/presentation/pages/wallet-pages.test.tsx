@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Environment } from '@/app/config/environment';
@@ -17,6 +18,7 @@ import { TabReloadRegistry } from '@/features/shell/tab-switch';
 import { walletModule } from '../../wallet-module';
 import { PaymentResultPage } from './payment-result-page';
 import { WalletPage } from './wallet-page';
+import { WalletTopupPage } from './wallet-topup-page';
 
 const mockParams: { current: Record<string, string> } = { current: {} };
 jest.mock('expo-router', () => ({
@@ -40,7 +42,10 @@ function setup(script: Record<string, Answer[]>) {
       if (data instanceof Error) throw data;
       return new ApiEnvelope(data, '');
     },
-    post: async () => new ApiEnvelope({}, ''),
+    post: async (path: string) => {
+      calls.push(`POST ${path}`);
+      return new ApiEnvelope({}, '');
+    },
   };
   const container = {
     apiClient,
@@ -153,8 +158,23 @@ describe('PaymentResultPage', () => {
     const { show, calls } = setup({ '/wallet': [wallet(0)] });
     await show(<PaymentResultPage />);
     expect(screen.getByTestId('payment-result-success')).toBeTruthy();
-    expect(screen.getByTestId('payment-result-ref')).toHaveTextContent('شماره پیگیری: R۷۷');
+    expect(screen.getByTestId('payment-result-ref')).toHaveTextContent('شماره پیگیری: R77');
     expect(screen.queryByTestId('payment-result-details')).toBeNull();
     expect(calls.filter((path) => path.startsWith('/payments'))).toEqual([]);
+  });
+});
+
+describe('WalletTopupPage', () => {
+  it('closes the keyboard on the done key and pays only from the pay button', async () => {
+    mockParams.current = {};
+    const { show, calls } = setup({ '/wallet': [wallet(0)] });
+    await show(<WalletTopupPage />);
+    const amount = await screen.findByTestId('topup-amount');
+    await fireEvent.changeText(amount, '50000');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await fireEvent(amount, 'submitEditing');
+    expect(dismiss).toHaveBeenCalled();
+    expect(calls.filter((call) => call.startsWith('POST'))).toEqual([]);
+    dismiss.mockRestore();
   });
 });

@@ -1,14 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { parseSuggestedAmount } from '@/app/router/routes';
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppRadius } from '@/app/theme/tokens';
 import { useContainer } from '@/core/container/container-context';
-import { useTexts } from '@/l10n/locale-context';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
 import { useControllerState } from '@/shared/controllers/use-controller';
 import { useFeedback } from '@/shared/views/feedback/use-feedback';
 import { AppBottomBar } from '@/shared/views/surfaces/app-bottom-bar';
@@ -82,6 +82,7 @@ interface TopupFormProps {
 
 function TopupForm({ wallet, controller, amountText, onAmountText, texts }: TopupFormProps) {
   const theme = useAppTheme();
+  const locale = useLocaleCode();
   const state = useControllerState(controller);
   const selected = selectedQuickAmount(amountText);
   const pay = () => void controller.requestTopup(amountText, wallet.minTopupAmount, wallet.maxTopupAmount);
@@ -100,7 +101,8 @@ function TopupForm({ wallet, controller, amountText, onAmountText, texts }: Topu
           textDirection="ltr"
           style={styles.amountInput}
           returnKeyType="done"
-          onSubmitEditing={pay}
+          // The keyboard's done key only closes the keyboard; paying is the pay button's.
+          onSubmitEditing={() => Keyboard.dismiss()}
           testID="topup-amount"
         />
         <View style={styles.quickGrid} accessibilityRole="radiogroup" accessibilityLabel={texts.quickAmounts}>
@@ -120,7 +122,7 @@ function TopupForm({ wallet, controller, amountText, onAmountText, texts }: Topu
         <View style={styles.limits} testID="topup-limits">
           <AppIcon name="information-outline" size={18} color={theme.colors.onSurfaceVariant} />
           <AppText variant="bodySmall" style={styles.flex}>
-            {texts.limits(SafeMoney.rial(wallet.minTopupAmount), SafeMoney.rial(wallet.maxTopupAmount))}
+            {texts.limits(SafeMoney.rial(wallet.minTopupAmount, locale), SafeMoney.rial(wallet.maxTopupAmount, locale))}
           </AppText>
         </View>
       </ScrollView>
@@ -136,7 +138,7 @@ function TopupForm({ wallet, controller, amountText, onAmountText, texts }: Topu
 
 function QuickAmountButton({ amount, selected, onPress }: { amount: number; selected: boolean; onPress: () => void }) {
   const theme = useAppTheme();
-  const label = SafeMoney.rial(amount);
+  const label = SafeMoney.rial(amount, useLocaleCode());
   return (
     <Pressable
       accessibilityRole="radio"

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useTexts } from '@/l10n/locale-context';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
 import { PersianDate } from '@/shared/utils/persian-date';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { AppText } from '@/shared/views/primitives/app-text';
@@ -31,7 +31,8 @@ export function WalletBalanceCard({
   testID = 'wallet-balance-card',
 }: WalletBalanceCardProps) {
   const texts = useTexts(walletTexts);
-  const amount = SafeMoney.rial(balance);
+  const locale = useLocaleCode();
+  const amount = SafeMoney.rial(balance, locale);
   return (
     <GradientCard testID={testID}>
       <View style={styles.row} {...groupedForReader(`${title}: ${amount}`)}>
@@ -57,7 +58,12 @@ export function WalletBalanceCard({
           </View>
           {updatedAt ? (
             <AppText variant="labelSmall" color={SOFT_WHITE} testID={`${testID}-updated`}>
-              {texts.lastUpdated(rtlIsolate(PersianDate.relative(updatedAt)))}
+              {texts.lastUpdated(
+                locale === 'fa'
+                  ? rtlIsolate(PersianDate.relative(updatedAt))
+                  : // English words or, past a week, a Jalali date: each in its own direction
+                    `\u2068${PersianDate.relativeIn(locale, updatedAt)}\u2069`,
+              )}
             </AppText>
           ) : null}
         </View>

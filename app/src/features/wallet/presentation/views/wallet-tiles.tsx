@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppRadius } from '@/app/theme/tokens';
-import { useTexts } from '@/l10n/locale-context';
+import { useLocaleCode, useTexts } from '@/l10n/locale-context';
 import { PersianDate } from '@/shared/utils/persian-date';
 import { AppCard } from '@/shared/views/primitives/app-card';
 import { AppIcon, type AppIconName } from '@/shared/views/primitives/app-icon';
@@ -35,7 +35,7 @@ export function TransactionTile({ transaction }: { transaction: WalletTransactio
   const theme = useAppTheme();
   const texts = useTexts(walletTexts);
   const color = transactionAmountColor(transaction.amount, theme.statusColors);
-  const amount = `${SafeMoney.signed(transaction.amount)}${texts.rialSuffix}`;
+  const amount = SafeMoney.signedRial(transaction.amount, useLocaleCode());
   const balance = `${texts.balanceAfter}${SafeMoney.plain(transaction.balanceAfter)}`;
   const when = rtlIsolate(PersianDate.dateTime(transaction.createdAt));
   return (
@@ -69,7 +69,6 @@ export function TransactionTile({ transaction }: { transaction: WalletTransactio
             variant="titleSmall"
             weight="bold"
             color={statusTextColor(color)}
-            style={styles.ltr}
             testID={`transaction-${transaction.id}-amount`}
           >
             {amount}
@@ -87,7 +86,7 @@ export function TransactionTile({ transaction }: { transaction: WalletTransactio
 export function PaymentTile({ payment, onPress }: { payment: Payment; onPress: () => void }) {
   const theme = useAppTheme();
   const color = paymentStatusColor(payment.status, theme.statusColors);
-  const amount = SafeMoney.rial(payment.amount);
+  const amount = SafeMoney.rial(payment.amount, useLocaleCode());
   const when = rtlIsolate(PersianDate.dateTime(payment.createdAt));
   return (
     <AppCard
@@ -121,6 +120,5 @@ const styles = StyleSheet.create({
   iconBox: { width: 44, height: 44, borderRadius: AppRadius.mdAll, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, minWidth: 0, gap: 2 },
   end: { alignItems: 'flex-end', gap: 2, flexShrink: 0 },
-  ltr: { writingDirection: 'ltr' },
   badge: { flexShrink: 0, justifyContent: 'center' },
 });
