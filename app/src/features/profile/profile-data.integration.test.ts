@@ -7,10 +7,7 @@ import { createTestContainer } from '../../../test/support/test-container';
 import type { Container } from '@/core/container/container';
 import { ServerFailure } from '@/core/errors/failure';
 import { AuthStatus } from '@/features/auth/presentation/states/auth-session-state';
-import { FileRemoteDataSource } from '@/features/files/data/datasources/file-remote-data-source';
-import { FileRepositoryImpl } from '@/features/files/data/repositories/file-repository-impl';
-import { FileKind } from '@/features/files/domain/entities/file-kind';
-import { UploadFileUseCase } from '@/features/files/domain/usecases/upload-file-use-case';
+import { FileKind, FileRemoteDataSource, FileRepositoryImpl, UploadFileUseCase } from '@/features/files';
 import { ProfileController } from './presentation/controllers/profile-controller';
 
 // A 1 × 1 PNG: the server checks the content, not the name.

@@ -5,6 +5,10 @@ export const MAX_FILE_NAME_LENGTH = 120;
 const RESERVED = /[\\/:*?"<>|]/g;
 /** The controls that separate words (tab, line and page breaks): they become a blank, not nothing. */
 const SPACING_CONTROLS = /[\t\n\v\f\r\u0085\u2028\u2029]/g;
+/** A name with its tabs, line and page breaks made blanks, so the words they separated stay apart. */
+export function blankSpacingControls(name: string): string {
+  return name.replace(SPACING_CONTROLS, ' ');
+}
 /** C0 and C1 controls, DEL, and the bidirectional embedding, override and isolate controls. */
 const INVISIBLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
 

@@ -1,5 +1,5 @@
 import { ServerFailure } from '@/core/errors/failure';
-import { FileKind } from '@/features/files/domain/entities/file-kind';
+import { FileKind } from '@/features/files';
 import { webLifecycle } from '../services/app-lifecycle';
 import { ChatAction } from '../states/chat-state';
 import { CHAT_POLL_INTERVAL_MS } from './chat-controller';

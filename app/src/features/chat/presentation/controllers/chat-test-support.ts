@@ -1,8 +1,7 @@
 import { ServerFailure } from '@/core/errors/failure';
 import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
 import { PaginatedResult, Pagination } from '@/shared/models/pagination';
-import type { FileKind } from '@/features/files/domain/entities/file-kind';
-import { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
+import { type FileKind, UploadedFile } from '@/features/files';
 import { CHAT_PAGE_SIZE, ChatMessage, ChatMessageType } from '../../domain/entities/chat-message';
 import type { AppLifecycle } from '../services/app-lifecycle';
 import type { ChatImageSource, PickedChatImage } from '../services/pick-chat-image';

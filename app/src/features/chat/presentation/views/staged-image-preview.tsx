@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
+import { lastPathPiece } from '@/features/files';
 import { useTexts } from '@/l10n/locale-context';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { AppText } from '@/shared/views/primitives/app-text';
 import { chatTexts } from '../chat-texts';
-import { lastPathPiece } from '../services/file-name';
 
 export interface StagedImagePreviewProps {
   path: string;

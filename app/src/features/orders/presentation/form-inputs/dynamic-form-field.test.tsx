@@ -6,7 +6,7 @@ import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
 import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
 import { useControllerState } from '@/shared/controllers/use-controller';
 import { flushAnimations, renderWithApp } from '@/shared/views/test-support/render-with-app';
-import { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
+import { UploadedFile } from '@/features/files';
 import {
   FieldConstraints,
   SelectOption,

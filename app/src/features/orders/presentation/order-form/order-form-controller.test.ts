@@ -1,8 +1,7 @@
 import { ConnectionFailure, ServerFailure } from '@/core/errors/failure';
 import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
 import { FeedbackType } from '@/shared/models/feedback';
-import type { FileKind } from '@/features/files/domain/entities/file-kind';
-import { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
+import { type FileKind, UploadedFile } from '@/features/files';
 import { ServiceFieldType, ServiceFormField } from '@/features/services/domain/entities';
 import type { CreateOrderParams, CreateOrderResult } from '../../domain/entities/create-order-params';
 import { OrderFormController } from './order-form-controller';

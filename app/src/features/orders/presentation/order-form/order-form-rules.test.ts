@@ -1,6 +1,6 @@
 import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
 import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
-import { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
+import { UploadedFile } from '@/features/files';
 import {
   FieldConstraints,
   type FieldConstraintsInit,

@@ -1,5 +1,5 @@
 import type { FeedbackCopy, FeedbackType, HasFeedback } from '@/shared/models/feedback';
-import type { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
+import type { UploadedFile } from '@/features/files';
 
 /** What the form is doing. */
 export const OrderFormAction = {

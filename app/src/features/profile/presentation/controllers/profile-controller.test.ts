@@ -2,8 +2,7 @@ import { ConnectionFailure, ServerFailure } from '@/core/errors/failure';
 import { AppLocalizationsEn } from '@/l10n/app-localizations-en';
 import type { CompleteProfileParams } from '@/features/auth/domain/entities/complete-profile-params';
 import { User } from '@/features/auth/domain/entities/user';
-import { FileKind } from '@/features/files/domain/entities/file-kind';
-import { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
+import { FileKind, UploadedFile } from '@/features/files';
 
 import { UpdateProfileRequest } from '../../data/models/update-profile-request';
 import type { UpdateProfileParams } from '../../domain/entities/update-profile-params';

@@ -4,8 +4,7 @@ import { Controller } from '@/shared/controllers/controller';
 import { FeedbackType } from '@/shared/models/feedback';
 import type { CompleteProfileParams } from '@/features/auth/domain/entities/complete-profile-params';
 import type { User } from '@/features/auth/domain/entities/user';
-import { FileKind } from '@/features/files/domain/entities/file-kind';
-import type { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
+import { FileKind, type UploadedFile } from '@/features/files';
 import type { UpdateProfileParams } from '../../domain/entities/update-profile-params';
 import { ProfileAction, ProfileState } from '../states/profile-state';
 

@@ -1,7 +1,6 @@
 import { ServerFailure } from '@/core/errors/failure';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
-import { FileKind } from '@/features/files/domain/entities/file-kind';
-import { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
+import { FileKind, UploadedFile } from '@/features/files';
 import { Ticket, TicketStatus } from '../../domain/entities/ticket';
 import { CreateTicketAction, CreateTicketState } from '../states/create-ticket-state';
 import { CreateTicketController } from './create-ticket-controller';

@@ -1,7 +1,6 @@
 import { ServerFailure } from '@/core/errors/failure';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
-import type { FileKind } from '@/features/files/domain/entities/file-kind';
-import { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
+import { type FileKind, UploadedFile } from '@/features/files';
 import { Ticket, TicketStatus } from '../../domain/entities/ticket';
 import { TicketDetailAction } from '../states/ticket-detail-state';
 import { TicketDetailController } from './ticket-detail-controller';

@@ -1,5 +1,5 @@
 import { copyFeedback, type FeedbackCopy, type FeedbackType, type HasFeedback } from '@/shared/models/feedback';
-import type { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
+import type { UploadedFile } from '@/features/files';
 
 export const CreateTicketAction = {
   idle: 'idle',

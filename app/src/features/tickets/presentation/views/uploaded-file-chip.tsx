@@ -6,7 +6,7 @@ import { AppRadius } from '@/app/theme/tokens';
 import { useTexts } from '@/l10n/locale-context';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { AppText } from '@/shared/views/primitives/app-text';
-import type { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
+import type { UploadedFile } from '@/features/files';
 import { ticketsTexts } from '../tickets-texts';
 
 export interface UploadedFileChipProps {
