@@ -4,8 +4,8 @@ import { shown } from '../support/tour.ts';
 import { expect, signIn, test } from './demo-helpers.ts';
 import { createCustomer } from './shell-helpers.ts';
 
-// The server names the statuses in Persian whatever the interface language.
-const label = { open: 'باز', answered: 'پاسخ داده شده', closed: 'بسته شده' };
+// The server names the statuses in Persian; the English interface shows its own names for the known ones.
+const label = { open: 'Open', answered: 'Answered', closed: 'Closed' };
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 async function attach(page: Page, button: string, name: string) {
