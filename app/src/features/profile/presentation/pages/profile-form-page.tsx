@@ -139,7 +139,7 @@ export function ProfileFormPage({ mode }: ProfileFormPageProps) {
         lists={lists}
         onSubmit={submit}
         onMissingProvince={() => showSnack(texts.missingProvince, FeedbackType.error)}
-        onPickAvatar={pick}
+        onPickAvatar={(source) => void pick(source)}
         onRemoveAvatar={() => controller.markAvatarForRemoval()}
       />
     );

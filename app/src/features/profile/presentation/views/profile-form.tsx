@@ -172,7 +172,7 @@ export function ProfileForm(props: ProfileFormProps) {
         />
         <AppButton
           label={mode === ProfileFormMode.complete ? texts.completeSubmit : texts.editSubmit}
-          onPress={submit}
+          onPress={() => void submit()}
           disabled={busy}
           busy={action === ProfileAction.updating || waitingForLocation}
           style={styles.submit}
