@@ -1,6 +1,6 @@
 import { JalaliCalendar } from '@/shared/utils/jalali-calendar';
 import { PersianNumbers } from '@/shared/utils/persian-numbers';
-import { ServiceFieldType } from '@/features/services/domain/entities';
+import { ServiceFieldType } from '@/features/services';
 import type { OrderDetail, OrderFormValue } from '../domain/entities/order-detail';
 import { OrderStatus } from '../domain/entities/order-status';
 import { plateDisplayText } from './form-inputs/iran-plate';

@@ -1,6 +1,5 @@
-import type { User } from '@/features/auth/domain/entities/user';
-import type { City } from '@/features/location/domain/entities/city';
-import type { Province } from '@/features/location/domain/entities/province';
+import type { User } from '@/features/auth';
+import type { City, Province } from '@/features/location';
 
 export interface ProfileLocation {
   province: Province | null;

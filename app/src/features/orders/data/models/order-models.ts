@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonMap } from '@/core/errors/failure';
 import { Json } from '@/core/network/models/json';
-import { ServiceFieldType } from '@/features/services/domain/entities/service-field-type';
+import { ServiceFieldType } from '@/features/services';
 import { OrderDetail, OrderFormValue, OrderStatusChange } from '../../domain/entities/order-detail';
 import { orderStatusFromValue } from '../../domain/entities/order-status';
 import { OrderStatusOption } from '../../domain/entities/order-status-option';

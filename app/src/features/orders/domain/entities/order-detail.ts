@@ -1,4 +1,4 @@
-import type { ServiceFieldType } from '@/features/services/domain/entities/service-field-type';
+import type { ServiceFieldType } from '@/features/services';
 import type { OrderSummary } from './order-summary';
 
 /** One value submitted with an order, as the server returns it. */

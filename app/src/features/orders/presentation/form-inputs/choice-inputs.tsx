@@ -11,7 +11,7 @@ import { AppCheckbox } from '@/shared/views/primitives/app-checkbox';
 import { AppText } from '@/shared/views/primitives/app-text';
 import { useIsRtl } from '@/shared/views/primitives/direction';
 import { easeOutCubic, useAnimatedValue } from '@/shared/views/primitives/motion';
-import type { SelectOption, ServiceFormField } from '@/features/services/domain/entities';
+import type { SelectOption, ServiceFormField } from '@/features/services';
 import { roundHalfAwayFromZero } from '../order-form/order-form-rules';
 import { formInputsTexts } from './form-inputs-texts';
 import { PickerBox } from './picker-box';

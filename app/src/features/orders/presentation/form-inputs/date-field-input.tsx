@@ -9,7 +9,7 @@ import {
   parseJalaliText,
   sameJalaliDay,
 } from '@/shared/views/date-picker/jalali-date-range';
-import type { FieldConstraints, ServiceFormField } from '@/features/services/domain/entities';
+import type { FieldConstraints, ServiceFormField } from '@/features/services';
 import { isolated } from './bidi';
 import { formInputsTexts } from './form-inputs-texts';
 import { PickerBox } from './picker-box';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { useTexts } from '@/l10n/locale-context';
 import { dateRangeOf } from '@/shared/views/date-picker/jalali-date-range';
-import { ServiceFieldType, type ServiceFormField } from '@/features/services/domain/entities';
+import { ServiceFieldType, type ServiceFormField } from '@/features/services';
 import type { OrderFormController } from '../order-form/order-form-controller';
 import type { OrderFormState } from '../order-form/order-form-state';
 import { useOrderForm } from '../order-form/use-order-form';

@@ -8,7 +8,7 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import type { ServiceFormField } from '@/features/services/domain/entities';
+import type { ServiceFormField } from '@/features/services';
 
 /** The first field of the form, in display order, that has an error; none when none has. */
 export function firstInvalidField(

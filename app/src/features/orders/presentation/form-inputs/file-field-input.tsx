@@ -12,7 +12,7 @@ import { ZoomableImage } from '@/shared/views/images';
 import { AppIconButton } from '@/shared/views/primitives/app-button';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { AppText } from '@/shared/views/primitives/app-text';
-import { ServiceFieldType, type ServiceFormField } from '@/features/services/domain/entities';
+import { ServiceFieldType, type ServiceFormField } from '@/features/services';
 import type { OrderFieldInput } from '../order-form/order-form-state';
 import { formInputsTexts } from './form-inputs-texts';
 import { type FormFilePickers, NotAnImageError, platformFormFilePickers } from './pick-form-file';

@@ -13,7 +13,7 @@ import {
   useLocationSheet,
   useProvinceItems,
 } from '@/features/location';
-import type { ServiceFormField } from '@/features/services/domain/entities';
+import type { ServiceFormField } from '@/features/services';
 import { PickerBox } from './picker-box';
 
 const provinceName = (p: Province) => p.name;

@@ -7,7 +7,7 @@ import { PersianNumbers } from '@/shared/utils/persian-numbers';
 import { AppTextField } from '@/shared/views/inputs/app-text-field';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { useIsRtl } from '@/shared/views/primitives/direction';
-import type { FieldConstraints, ServiceFormField } from '@/features/services/domain/entities';
+import type { FieldConstraints, ServiceFormField } from '@/features/services';
 import { formatLimit } from '../order-form/order-form-rules';
 import { inInterfaceDirection } from './bidi';
 import { useFieldInputRef } from './field-focus';

@@ -4,7 +4,7 @@ import { Controller } from '@/shared/controllers/controller';
 import { FeedbackType } from '@/shared/models/feedback';
 import { FileKind, type UploadedFile } from '@/features/files';
 import type { CreateOrderParams, CreateOrderResult } from '../../domain/entities/create-order-params';
-import { ServiceFieldType, type ServiceFormField } from '@/features/services/domain/entities';
+import { ServiceFieldType, type ServiceFormField } from '@/features/services';
 import { buildOrderFormValues, completePlateOrNull, validateOrderForm } from './order-form-rules';
 import { type OrderFieldInput, OrderFormAction, OrderFormState } from './order-form-state';
 

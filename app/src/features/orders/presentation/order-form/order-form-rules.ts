@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { PersianNumbers } from '@/shared/utils/persian-numbers';
-import { type ServiceDetail, ServiceFieldType, type ServiceFormField } from '@/features/services/domain/entities';
+import { type ServiceDetail, ServiceFieldType, type ServiceFormField } from '@/features/services';
 import type { OrderFormValueInput } from '../../domain/entities/create-order-params';
 import type { OrderFormState } from './order-form-state';
 

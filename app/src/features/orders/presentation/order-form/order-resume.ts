@@ -1,4 +1,4 @@
-import { UploadedFile } from '@/features/files/domain/entities/uploaded-file';
+import { UploadedFile } from '@/features/files';
 import type { SessionStore } from '@/shared/utils/session-store';
 import { OrderFieldInput } from './order-form-state';
 

@@ -15,7 +15,7 @@ import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
 import { useAnimatedValue, useNativeDriver } from '@/shared/views/primitives/motion';
 import { EmptyState } from '@/shared/views/states/empty-state';
 import { FadeSlideIn } from '@/shared/views/surfaces/fade-slide-in';
-import { useTabReload } from '@/features/shell/tab-reload-context';
+import { useTabReload } from '@/features/shell';
 import type { OrderSummary } from '../../domain/entities/order-summary';
 import type { OrdersController } from '../controllers/orders-controller';
 import { statusLabelFor } from '../order-display';

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
 import { Json } from '@/core/network/models/json';
-import { UserModel } from '@/features/auth/data/models/user-model';
+import { UserModel } from '@/features/auth';
 
 import type { UpdateProfileParams } from '../../domain/entities/update-profile-params';
 import { UpdateProfileRequest } from '../models/update-profile-request';

@@ -1,4 +1,4 @@
-import type { User } from '@/features/auth/domain/entities/user';
+import type { User } from '@/features/auth';
 
 import type { UpdateProfileParams } from '../../domain/entities/update-profile-params';
 import type { ProfileRepository } from '../../domain/repositories/profile-repository';

@@ -1,5 +1,5 @@
 import { copyFeedback, type FeedbackCopy, type FeedbackType, type HasFeedback } from '@/shared/models/feedback';
-import type { User } from '@/features/auth/domain/entities/user';
+import type { User } from '@/features/auth';
 
 /** The operation in progress. */
 export const ProfileAction = {

@@ -3,12 +3,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type TextInputI
 
 import { useTexts } from '@/l10n/locale-context';
 import { AppTextField } from '@/shared/views/inputs/app-text-field';
-import { CityPickerField, ProvincePickerField } from '@/features/location';
+import { type City, CityPickerField, type Province, ProvincePickerField } from '@/features/location';
 import { AppButton } from '@/shared/views/primitives/app-button';
 import { AppText } from '@/shared/views/primitives/app-text';
-import type { User } from '@/features/auth/domain/entities/user';
-import type { City } from '@/features/location/domain/entities/city';
-import type { Province } from '@/features/location/domain/entities/province';
+import type { User } from '@/features/auth';
 import { ProfileFormMode } from '../../domain/entities/profile-form-mode';
 import { type LocationLists, type ProfileLocation, profileLocationOf } from '../profile-form-fill';
 import { profileFormTexts, profileValidationTexts } from '../profile-texts';

@@ -17,14 +17,14 @@ import { EmptyState } from '@/shared/views/states/empty-state';
 import { AppNetworkImage } from '@/shared/views/images';
 import { ErrorState } from '@/shared/views/states/error-state';
 import {
+  computeOrderLiveTotal,
   DynamicFormField,
   FieldFocusContext,
   FieldFocusRegistry,
   firstInvalidField,
-} from '@/features/orders/presentation/form-inputs';
-import { computeOrderLiveTotal } from '@/features/orders/presentation/order-form/order-form-rules';
-import { useOrderForm } from '@/features/orders/presentation/order-form/use-order-form';
-import { useWallet } from '@/features/wallet/presentation/wallet-queries';
+  useOrderForm,
+} from '@/features/orders';
+import { useWallet } from '@/features/wallet';
 import type { ServiceFormField } from '../../domain/entities';
 import { serviceKeys } from '../service-queries';
 import type { PreviewBalance } from '../service-detail/order-preview-card';

@@ -4,7 +4,7 @@ import { ScrollView, type ScrollViewInstance, StyleSheet, View, type ViewInstanc
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { useTexts } from '@/l10n/locale-context';
-import { FieldFocusContext } from '@/features/orders/presentation/form-inputs';
+import { FieldFocusContext } from '@/features/orders';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { AppText } from '@/shared/views/primitives/app-text';
 import { FadeSlideIn } from '@/shared/views/surfaces/fade-slide-in';

@@ -24,7 +24,7 @@ import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
 import { AppCard } from '@/shared/views/primitives/app-card';
 import { AppDivider, AppListRow } from '@/shared/views/primitives/app-list-row';
 import { ErrorState } from '@/shared/views/states/error-state';
-import { useTabReload } from '@/features/shell/tab-reload-context';
+import { useTabReload } from '@/features/shell';
 import { WalletBalanceCard } from '../views/wallet-balance-card';
 import { WalletNoteBox } from '../views/wallet-info-box';
 import { useWallet, walletKeys } from '../wallet-queries';

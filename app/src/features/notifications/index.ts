@@ -1,0 +1,2 @@
+// The notifications feature's surface for other features.
+export { NotificationBell } from './presentation/views/notification-bell';

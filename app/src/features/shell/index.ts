@@ -1,0 +1,2 @@
+// The shell feature's surface for other features.
+export { useTabReload } from './tab-reload-context';
