@@ -2,6 +2,8 @@ import expoConfig from 'eslint-config-expo/flat.js';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
+import { boundaries } from './eslint.boundaries.mjs';
+
 export default defineConfig([
   globalIgnores([
     '**/node_modules/**',
@@ -26,10 +28,26 @@ export default defineConfig([
     },
   },
   {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: boundaries.tests,
+    rules: { 'import/no-restricted-paths': ['error', { zones: boundaries.zones }] },
+  },
+  {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}', 'scripts/**/*.mjs'],
     extends: [tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-explicit-any': 'warn',
+    },
+  },
+  {
+    // Promises that nobody awaits or that a handler drops are real faults here (a lost error, a race).
+    files: ['app/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts'],
+    ignores: ['app/*.{js,ts}', 'app/expo-env.d.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

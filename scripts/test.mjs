@@ -53,7 +53,7 @@ function chromiumPath() {
 
 if (wanted('typecheck')) await check('typecheck', 'npm', ['run', 'typecheck', '--workspaces', '--if-present']);
 if (wanted('lint')) {
-  await check('lint: eslint', 'npx', ['eslint', '.']);
+  await check('lint: eslint', 'npx', ['eslint', '.', '--max-warnings', '0']);
   await check('lint: prettier', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 }
 
