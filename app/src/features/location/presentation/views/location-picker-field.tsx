@@ -5,7 +5,6 @@ import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppRadius } from '@/app/theme/tokens';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { AppText } from '@/shared/views/primitives/app-text';
-import { SearchableSelectionBottomSheet } from '@/shared/views/pickers/searchable-selection-bottom-sheet';
 
 import { useLocationSheet } from '../use-location-sheet';
 
@@ -51,7 +50,18 @@ export function LocationPickerField<T>({
   openRef,
 }: LocationPickerFieldProps<T>) {
   const theme = useAppTheme();
-  const { loading, sheet, open, close } = useLocationSheet({ enabled, loadItems, loadErrorText });
+  const { loading, open, sheetView } = useLocationSheet({
+    enabled,
+    loadItems,
+    loadErrorText,
+    sheetTitle,
+    value,
+    display,
+    isSame,
+    keyOf,
+    onSelect: onChange,
+    testID,
+  });
 
   const hasValue = value !== null && value !== undefined;
   const shown = !enabled ? (disabledText ?? placeholder) : hasValue ? display(value) : placeholder;
@@ -105,21 +115,7 @@ export function LocationPickerField<T>({
           )}
         </View>
       </Pressable>
-      {sheet ? (
-        <SearchableSelectionBottomSheet
-          key={sheet.key}
-          visible={sheet.visible}
-          title={sheetTitle}
-          items={sheet.items}
-          display={display}
-          selected={value}
-          isSame={isSame}
-          keyOf={keyOf}
-          onSelect={onChange}
-          onClose={close}
-          testID={`${testID}-sheet`}
-        />
-      ) : null}
+      {sheetView}
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useContainer } from '@/core/container/container-context';
 import { useTexts } from '@/l10n/locale-context';
-import { SearchableSelectionBottomSheet } from '@/shared/views/pickers/searchable-selection-bottom-sheet';
 import {
   type City,
   cityEquals,
@@ -70,7 +69,18 @@ function LocationBox<T>({
   describedBy,
   testID,
 }: LocationBoxProps<T>) {
-  const { loading, sheet, open, close } = useLocationSheet({ enabled, loadItems, loadErrorText });
+  const { loading, open, sheetView } = useLocationSheet({
+    enabled,
+    loadItems,
+    loadErrorText,
+    sheetTitle,
+    value,
+    display,
+    isSame,
+    keyOf,
+    onSelect: onChange,
+    testID,
+  });
 
   const text = !enabled ? (disabledText ?? placeholder) : value !== null ? display(value) : placeholder;
   return (
@@ -86,21 +96,7 @@ function LocationBox<T>({
         onPress={() => void open()}
         testID={testID}
       />
-      {sheet ? (
-        <SearchableSelectionBottomSheet
-          key={sheet.key}
-          visible={sheet.visible}
-          title={sheetTitle}
-          items={sheet.items}
-          display={display}
-          selected={value}
-          isSame={isSame}
-          keyOf={keyOf}
-          onSelect={onChange}
-          onClose={close}
-          testID={`${testID}-sheet`}
-        />
-      ) : null}
+      {sheetView}
     </>
   );
 }

@@ -1,14 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { FeedbackType } from '@/shared/models/feedback';
 import { useAppSnackBar } from '@/shared/views/feedback/app-snack-bar';
+import { SearchableSelectionBottomSheet } from '@/shared/views/pickers/searchable-selection-bottom-sheet';
 
 import { reloadOnError } from './reload-on-error';
 
-export interface LocationSheet<T> {
+interface LocationSheet<T> {
   key: number;
   items: readonly T[];
   visible: boolean;
@@ -20,14 +21,34 @@ export interface LocationSheetOptions<T> {
   loadItems: () => Promise<readonly T[]>;
   /** Shown as an error snack message when the items cannot be loaded. */
   loadErrorText: string;
+  sheetTitle: string;
+  value: T | null | undefined;
+  display: (item: T) => string;
+  isSame?: (a: T, b: T) => boolean;
+  keyOf?: (item: T) => string | number;
+  onSelect: (item: T) => void;
+  /** The field's test id; the sheet's is "<testID>-sheet". */
+  testID: string;
 }
 
 /**
  * The open-on-tap behaviour of a province or city field: a tap loads the list (the field is busy and
  * ignores taps meanwhile) and opens a fresh sheet on it; a failed load is an error snack and the next tap
  * tries again. Closing the sheet hides the keyboard its search raised once the sheet has gone.
+ * `sheetView` is the sheet to draw beside the field.
  */
-export function useLocationSheet<T>({ enabled, loadItems, loadErrorText }: LocationSheetOptions<T>) {
+export function useLocationSheet<T>({
+  enabled,
+  loadItems,
+  loadErrorText,
+  sheetTitle,
+  value,
+  display,
+  isSame,
+  keyOf,
+  onSelect,
+  testID,
+}: LocationSheetOptions<T>): { loading: boolean; open: () => Promise<void>; sheetView: ReactNode } {
   const { showSnack } = useAppSnackBar();
   const [loading, setLoading] = useState(false);
   const [sheet, setSheet] = useState<LocationSheet<T> | null>(null);
@@ -68,7 +89,23 @@ export function useLocationSheet<T>({ enabled, loadItems, loadErrorText }: Locat
     });
   };
 
-  return { loading, sheet, open, close };
+  const sheetView = sheet ? (
+    <SearchableSelectionBottomSheet
+      key={sheet.key}
+      visible={sheet.visible}
+      title={sheetTitle}
+      items={sheet.items}
+      display={display}
+      selected={value}
+      isSame={isSame}
+      keyOf={keyOf}
+      onSelect={onSelect}
+      onClose={close}
+      testID={`${testID}-sheet`}
+    />
+  ) : null;
+
+  return { loading, open, sheetView };
 }
 
 /** Loads the provinces for a picker; a failed earlier load is tried again. */
