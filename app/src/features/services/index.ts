@@ -1,8 +1,10 @@
-// The services feature's surface for other features.
+// The services feature's surface for other features: the catalogue's records and the key factory of its queries.
 export {
-  type FieldConstraints,
-  type SelectOption,
-  type ServiceDetail,
+  FieldConstraints,
+  SelectOption,
+  Service,
+  ServiceDetail,
   ServiceFieldType,
-  type ServiceFormField,
+  ServiceFormField,
 } from './domain/entities';
+export { serviceKeys } from './presentation/service-queries';

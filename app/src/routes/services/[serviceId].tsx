@@ -1,1 +1,1 @@
-export { ServiceDetailRoute as default } from '@/features/services/presentation/service-detail/service-detail-route';
+export { ServiceDetailRoute as default } from '@/features/orders/presentation/order-form-page/service-detail-route';

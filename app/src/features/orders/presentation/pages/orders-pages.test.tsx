@@ -287,10 +287,10 @@ describe('OrderDetailPage', () => {
     ]);
     mockOrderId = '1';
     await show(<OrderDetailPage />, 'en');
-    await waitFor(() => expect(screen.getByTestId('order-total')).toHaveTextContent('۱۷۰,۰۰۰ ریال'));
-    expect(screen.getByTestId('order-execution-cost')).toHaveTextContent('۵۰,۰۰۰ ریال');
-    expect(screen.getByTestId('order-wage')).toHaveTextContent('۱۰۰,۰۰۰ ریال');
-    expect(screen.getByTestId('order-options')).toHaveTextContent('۲۰,۰۰۰ ریال');
+    await waitFor(() => expect(screen.getByTestId('order-total')).toHaveTextContent('۱۷۰,۰۰۰ Rial'));
+    expect(screen.getByTestId('order-execution-cost')).toHaveTextContent('۵۰,۰۰۰ Rial');
+    expect(screen.getByTestId('order-wage')).toHaveTextContent('۱۰۰,۰۰۰ Rial');
+    expect(screen.getByTestId('order-options')).toHaveTextContent('۲۰,۰۰۰ Rial');
     expect(screen.getByTestId('order-options-chosen')).toHaveTextContent('نوع چاپ: رنگی');
     expect(screen.getByTestId('order-refunded')).toHaveTextContent(
       'This order was cancelled and its amount was refunded to your wallet.',

@@ -16,23 +16,18 @@ import { AppTopBar } from '@/shared/views/navigation/app-top-bar';
 import { EmptyState } from '@/shared/views/states/empty-state';
 import { AppNetworkImage } from '@/shared/views/images';
 import { ErrorState } from '@/shared/views/states/error-state';
-import {
-  computeOrderLiveTotal,
-  DynamicFormField,
-  FieldFocusContext,
-  FieldFocusRegistry,
-  firstInvalidField,
-  useOrderForm,
-} from '@/features/orders';
+import { DynamicFormField, FieldFocusContext, FieldFocusRegistry, firstInvalidField } from '../form-inputs';
+import { computeOrderLiveTotal } from '../order-form/order-form-rules';
+import { useOrderForm } from '../order-form/use-order-form';
 import { useWallet } from '@/features/wallet';
-import type { ServiceFormField } from '../../domain/entities';
-import { serviceKeys } from '../service-queries';
-import type { PreviewBalance } from '../service-detail/order-preview-card';
-import { placeOrder, rialOrDash } from '../service-detail/place-order';
-import { ServiceDetailView } from '../service-detail/service-detail-view';
-import { serviceDetailTexts } from '../service-detail/service-detail-texts';
-import { SubmitBar } from '../service-detail/submit-bar';
-import { useEnterToSubmit } from '../service-detail/use-enter-to-submit';
+import type { ServiceFormField } from '@/features/services';
+import { serviceKeys } from '@/features/services';
+import type { PreviewBalance } from './order-preview-card';
+import { placeOrder, rialOrDash } from './place-order';
+import { ServiceDetailView } from './service-detail-view';
+import { serviceDetailTexts } from './service-detail-texts';
+import { SubmitBar } from './submit-bar';
+import { useEnterToSubmit } from './use-enter-to-submit';
 
 /** A line in the interface's language, kept in its direction whatever the server's text before it. */
 function isolateLine(line: string, rtl: boolean): string {

@@ -4,11 +4,11 @@ import { ScrollView, type ScrollViewInstance, StyleSheet, View, type ViewInstanc
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
 import { useTexts } from '@/l10n/locale-context';
-import { FieldFocusContext } from '@/features/orders';
+import { FieldFocusContext } from '../form-inputs';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { AppText } from '@/shared/views/primitives/app-text';
 import { FadeSlideIn } from '@/shared/views/surfaces/fade-slide-in';
-import type { ServiceDetail, ServiceFormField } from '../../domain/entities';
+import type { ServiceDetail, ServiceFormField } from '@/features/services';
 import { OrderPreviewCard, type PreviewBalance } from './order-preview-card';
 import { ServiceHeader } from './service-header';
 import { serviceDetailTexts } from './service-detail-texts';

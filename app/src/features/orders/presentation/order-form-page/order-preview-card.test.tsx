@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/shared/views/test-support/render-with-app';
-import { Service } from '../../domain/entities';
+import { Service } from '@/features/services';
 import { OrderPreviewCard, type PreviewBalance } from './order-preview-card';
 import { SubmitBar } from './submit-bar';
 

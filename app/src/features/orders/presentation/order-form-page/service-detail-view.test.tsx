@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '@/shared/views/test-support/render-with-app';
-import { Service, ServiceDetail, ServiceFieldType, ServiceFormField } from '../../domain/entities';
+import { Service, ServiceDetail, ServiceFieldType, ServiceFormField } from '@/features/services';
 import { ServiceDetailView } from './service-detail-view';
 
 const service = new Service({ id: 3, title: 'Printing', totalPrice: 900 });

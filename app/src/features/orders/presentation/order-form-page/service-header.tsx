@@ -7,7 +7,7 @@ import { useAppTheme } from '@/app/theme/theme-provider';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { AppText } from '@/shared/views/primitives/app-text';
 import { GRADIENT_END, GRADIENT_START } from '@/shared/views/surfaces/gradient-card';
-import type { Service } from '../../domain/entities';
+import type { Service } from '@/features/services';
 
 const PICTURE_SIZE = 250;
 

@@ -7,7 +7,7 @@ import { AppButton } from '@/shared/views/primitives/app-button';
 import { AppCard } from '@/shared/views/primitives/app-card';
 import { AppIcon } from '@/shared/views/primitives/app-icon';
 import { AppText } from '@/shared/views/primitives/app-text';
-import type { Service } from '../../domain/entities';
+import type { Service } from '@/features/services';
 import { rialOrDash } from './place-order';
 import { serviceDetailTexts } from './service-detail-texts';
 import { useLocaleCode, useTexts } from '@/l10n/locale-context';
