@@ -10,6 +10,7 @@ import { ContainerProvider } from '@/core/container/container-context';
 import { Created } from '@/core/container/lazy';
 import { ConnectionFailure, ServerFailure } from '@/core/errors/failure';
 import { Connectivity } from '@/core/network/connectivity';
+import { SessionScope } from '@/core/session/session-scope';
 import { ApiEnvelope } from '@/core/network/models/api-envelope';
 import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
 import { LocaleContext } from '@/l10n/locale-context';
@@ -60,6 +61,7 @@ function setup(script: Record<string, Answer[]>, options: { awaitingService?: nu
     platform: { openUrl: async () => true },
     appLocalizations: () => new AppLocalizationsFa(),
     connectivity: new Connectivity(),
+    sessionScope: new SessionScope(),
     appLifecycle: { isForeground: () => true, subscribe: () => () => undefined },
     orderForm: {
       serviceAwaitingPayment: (paymentId: number) => (paymentId === 42 ? (options.awaitingService ?? null) : null),
@@ -207,7 +209,7 @@ describe('PaymentResultPage', () => {
       container.connectivity.answered();
     });
     expect(await screen.findByTestId('payment-result-success')).toBeTruthy();
-    expect(screen.getByTestId('payment-result-ref')).toHaveTextContent('شماره پیگیری: R۱');
+    expect(screen.getByTestId('payment-result-ref')).toHaveTextContent('شماره پیگیری: R1');
   });
 
   it.each([
