@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { settle, variants } from '../support/tour.ts';
 import { apiToken, expect, signIn, test } from './demo-helpers.ts';
 import { fieldInput, fieldOf, pdfFile, pickFile, serviceByTitle, submitButton } from './order-form-helpers.ts';
 
 // Layout and input in both directions: menus inside the screen, focus where the customer types
 // next, right-to-left paragraphs. Screens are saved under artifacts/screens/layout-*.
-const variants = [
-  { locale: 'fa', theme: 'light' },
-  { locale: 'fa', theme: 'dark' },
-  { locale: 'en', theme: 'light' },
-  { locale: 'en', theme: 'dark' },
-] as const;
-
-const settle = (page: Page) => page.waitForTimeout(700);
 /** The test id of the element holding the focus, or of its nearest ancestor with one. */
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
