@@ -21,7 +21,7 @@ const e2eDir = path.join(repoRoot, 'e2e');
 const shotsDir = path.join(e2eDir, 'artifacts', 'screens');
 const docsDir = path.join(repoRoot, 'docs', 'screenshots');
 
-// The tours are the spec files named screens*.
+// The tours are the journeys in e2e/tests/screens*.
 const code = await run('npx', ['playwright', 'test', 'tests/screens', ...process.argv.slice(2)], { cwd: e2eDir });
 if (code !== 0) {
   console.error('The screen tours failed; docs/screenshots is left as it was.');
