@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { apiToken, DEMO_PHONE, expect, test } from './demo-helpers.ts';
+import { apiToken, DEMO_PHONE, expect, signIn, test } from './demo-helpers.ts';
 import { fieldOf, serviceByTitle, textBox } from './order-form-helpers.ts';
 import { codeInput, phoneInput, toLatin } from './shell-helpers.ts';
 
@@ -170,4 +170,27 @@ test('an order is filled in and sent with the keyboard alone; buttons, tabs, row
   const order = await server.api('GET', `/orders/${orderId}`, undefined, token);
   expect(order.status).toBe(200);
   expect(JSON.stringify(order.body.data)).toContain(service.title);
+});
+
+test('text boxes reached with Tab keep the focus while the form scrolls to them', async ({ page, server }) => {
+  const token = await apiToken(server);
+  const service = await serviceByTitle(server, token, 'پرداخت قبوض');
+  // A short window: the later boxes start out of sight, so reaching them scrolls the form.
+  await page.setViewportSize({ width: 412, height: 480 });
+  await signIn(page, server);
+  await page.goto(`${server.origin}/services/${service.id}`);
+  await expect(page.getByTestId('service-title')).toHaveText(service.title, { timeout: 20_000 });
+  const scroll = page.getByTestId('service-detail-scroll');
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0);
+
+  for (const label of ['شناسه قبض', 'شناسه پرداخت', 'مبلغ قبض (ریال)']) {
+    const box = textBox(page, fieldOf(service, label));
+    await tabTo(page, box, 80);
+    // Once the scroll the focus caused has been handled, the box still holds the focus.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+    expect(await box.evaluate((el) => el === document.activeElement), `${label} keeps the focus`).toBe(true);
+  }
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await page.keyboard.type('25000');
+  await expect(textBox(page, fieldOf(service, 'مبلغ قبض (ریال)'))).toHaveValue(/25000|۲۵۰۰۰/);
 });

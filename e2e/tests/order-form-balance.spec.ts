@@ -10,10 +10,6 @@ import {
 } from './order-form-helpers.ts';
 import { toLatin } from './shell-helpers.ts';
 
-// Under a loaded machine the short-balance dialog has failed to show after Enter (seen twice in one
-// run, never alone); until that is found, this journey may take two more tries, reported as flaky.
-test.describe.configure({ retries: 2 });
-
 test('a service dearer than the balance: the shortfall, the short-balance dialog and the top-up it opens', async ({
   page,
   server,

@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useRef } from 'react';
-import { ScrollView, type ScrollViewInstance, StyleSheet, View, type ViewInstance } from 'react-native';
+import { Platform, ScrollView, type ScrollViewInstance, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { withAlpha } from '@/app/theme/color';
 import { useAppTheme } from '@/app/theme/theme-provider';
@@ -52,7 +52,9 @@ export function ServiceDetailView({
       style={styles.scroll}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      // On the web every scroll counts as a drag and would take the focus from the box the focus
+      // itself scrolled into view (a Tab, or Enter right after typing); there is no soft keyboard to hide.
+      keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
       testID="service-detail-scroll"
     >
       <View
