@@ -133,7 +133,9 @@ class LiteHttp {
 
 /** A client with the given defaults; `adapter` is a function, else the platform's XMLHttpRequest. */
 export function createHttp(defaults: CreateAxiosDefaults = {}): HttpInstance {
-  return new LiteHttp(defaults) as unknown as HttpInstance;
+  // The library's own default, so that the server sees the same requests from either build.
+  const headers = { Accept: 'application/json, text/plain, */*', ...(defaults.headers as object) };
+  return new LiteHttp({ ...defaults, headers }) as unknown as HttpInstance;
 }
 
 export const getHttpAdapter = getAdapter as (adapter: AxiosRequestConfig['adapter']) => AxiosAdapter;

@@ -95,6 +95,7 @@ describe('requests through the platform XMLHttpRequest', () => {
       `https://desk.test/api/v1/services?search=${encodeURIComponent('چاپ')}+${encodeURIComponent('رنگی')}&page=2`,
     );
     expect(xhr.headers.Authorization).toBe('Bearer A');
+    expect(xhr.headers.Accept).toBe('application/json, text/plain, */*');
     expect(xhr.responseType).toBe('text');
     xhr.answer(200, JSON.stringify({ data: { items: [] }, message: 'ok', error_code: null }));
     await expect(pending).resolves.toMatchObject({ data: { items: [] }, message: 'ok' });
