@@ -20,9 +20,10 @@ function nodeAdapter(agent: http.Agent): AxiosAdapter {
         adapter: 'http',
         method: config.method,
         url: requestUrl(config),
-        // A header the client did not set stays unset (Node's axios would add its form default).
+        // An empty body goes without a content type (Node's axios would add its form default); a
+        // form gets its multipart type from Node's axios.
         headers: {
-          'Content-Type': false,
+          ...(config.data == null && { 'Content-Type': false }),
           ...(config.headers as unknown as { toJSON(): Record<string, string> }).toJSON(),
         },
         data: config.data,
