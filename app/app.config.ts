@@ -21,6 +21,8 @@ const config: ExpoConfig = {
     ['expo-router', { root: './src/routes' }],
     'expo-font',
     'expo-secure-store',
+    // The province and city lists go into the Android app's assets, read when a picker opens.
+    ['expo-asset', { assets: ['./assets/data/provinces.json', './assets/data/cities.json'] }],
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
   ],
   experiments: { typedRoutes: false },

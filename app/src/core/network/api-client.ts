@@ -1,7 +1,8 @@
-import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { ConnectionFailure, isJsonObject, ServerFailure } from '../errors/failure';
 import { FailureMapper, FailureMessages } from './errors/failure-mapper';
+import type { HttpInstance } from './http-library';
 import { ApiEnvelope } from './models/api-envelope';
 
 /** An error of the HTTP library (its own test, without loading the library for it). */
@@ -21,8 +22,8 @@ export interface GetOptions {
 
 /** Every exchange with the server: envelopes on success, a `Failure` for every failed exchange. */
 export class ApiClient {
-  private _client: Promise<AxiosInstance> | null;
-  private readonly _createClient: (() => AxiosInstance | Promise<AxiosInstance>) | null;
+  private _client: Promise<HttpInstance> | null;
+  private readonly _createClient: (() => HttpInstance | Promise<HttpInstance>) | null;
 
   /**
    * `http` may be a factory, also one that loads the library first: the HTTP client is then built
@@ -31,15 +32,15 @@ export class ApiClient {
    * failure of that request, and the next request tries again.
    */
   constructor(
-    http: AxiosInstance | (() => AxiosInstance | Promise<AxiosInstance>),
+    http: HttpInstance | (() => HttpInstance | Promise<HttpInstance>),
     private readonly _observer?: ExchangeObserver,
   ) {
     const isFactory = typeof http === 'function' && !('request' in http);
-    this._client = isFactory ? null : Promise.resolve(http as AxiosInstance);
-    this._createClient = isFactory ? (http as () => AxiosInstance | Promise<AxiosInstance>) : null;
+    this._client = isFactory ? null : Promise.resolve(http as HttpInstance);
+    this._createClient = isFactory ? (http as () => HttpInstance | Promise<HttpInstance>) : null;
   }
 
-  private _http(): Promise<AxiosInstance> {
+  private _http(): Promise<HttpInstance> {
     if (this._client === null) {
       const building = Promise.resolve()
         .then(() => this._createClient!())

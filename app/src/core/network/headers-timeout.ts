@@ -1,4 +1,6 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosProgressEvent, AxiosRequestConfig } from 'axios';
+
+import { getHttpAdapter, HttpError } from './http-library';
 
 /**
  * Bounds the wait for an answer to begin: if nothing of the answer has arrived within `limitMs`,
@@ -10,8 +12,7 @@ import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type Axi
  * stands for it; servers send the head and the first bytes of the body together.
  */
 export function withHeadersTimeout(inner: AxiosRequestConfig['adapter'], limitMs: number): AxiosAdapter {
-  // eslint-disable-next-line import/no-named-as-default-member -- `getAdapter` lives on the default export
-  const adapter = axios.getAdapter(inner ?? ['xhr', 'http', 'fetch']);
+  const adapter = getHttpAdapter(inner);
   return (config) => {
     if (limitMs <= 0) return adapter(config);
     const abort = new AbortController();
@@ -30,7 +31,7 @@ export function withHeadersTimeout(inner: AxiosRequestConfig['adapter'], limitMs
       timer = setTimeout(() => {
         timer = undefined;
         // Settle as a timeout before the abort settles the request as cancelled.
-        reject(new AxiosError('The server did not answer in time', 'ETIMEDOUT', config));
+        reject(new HttpError('The server did not answer in time', 'ETIMEDOUT', config));
         abort.abort();
       }, limitMs);
     });

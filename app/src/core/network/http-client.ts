@@ -1,7 +1,8 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 
 import type { SecureStorageService } from '../services/secure-storage-service';
 import { withHeadersTimeout } from './headers-timeout';
+import { createHttp, type HttpInstance } from './http-library';
 import { AuthInterceptor } from './interceptors/auth-interceptor';
 import { installRequestLogger } from './interceptors/request-logger';
 
@@ -41,9 +42,8 @@ function decodeJson(raw: unknown): unknown {
  * The one shared HTTP client: base URL, JSON bodies, an answer that has not begun within
  * CONNECT_TIMEOUT_MS fails with the timeout message (once begun, a slow answer is waited for), only 2xx succeeds, the auth layer first and the development logger after it.
  */
-export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
-  // eslint-disable-next-line import/no-named-as-default-member -- `create` exists only on the default export
-  const http = axios.create({
+export function createHttpClient(deps: HttpClientDeps): HttpInstance {
+  const http = createHttp({
     baseURL: deps.baseUrl,
     timeout: 0,
     params: {},

@@ -1,8 +1,9 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { isJsonObject } from '../../errors/failure';
 import { SecureKeys, type SecureStorageService } from '../../services/secure-storage-service';
 import { Endpoints, PUBLIC_PATHS } from '../endpoints';
+import { HttpError, type HttpInstance } from '../http-library';
 import { isServerOrigin } from '../server-origin';
 
 export { isServerOrigin, requestTarget } from '../server-origin';
@@ -34,7 +35,7 @@ export class AuthInterceptor {
   private _pendingRefresh: Promise<string | null> | null = null;
 
   constructor(
-    private readonly _http: AxiosInstance,
+    private readonly _http: HttpInstance,
     private readonly _storage: SecureStorageService,
     private readonly _onSessionExpired: () => void,
     private readonly _origin: string,
@@ -126,5 +127,5 @@ export class AuthInterceptor {
 }
 
 function isTransportError(error: unknown): error is AxiosError {
-  return error instanceof AxiosError || (typeof error === 'object' && error !== null && 'isAxiosError' in error);
+  return error instanceof HttpError || (typeof error === 'object' && error !== null && 'isAxiosError' in error);
 }

@@ -1,4 +1,6 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import type { HttpInstance } from '../http-library';
 
 const MAX_LINE = 90;
 const REDACTED = '«redacted»';
@@ -55,7 +57,7 @@ function describe(config: InternalAxiosRequestConfig | undefined): string {
  * The development console logger: each request line with its body, each answer body and each
  * error. Headers are never printed, and tokens and codes are redacted from bodies.
  */
-export function installRequestLogger(http: AxiosInstance, print: (line: string) => void): void {
+export function installRequestLogger(http: HttpInstance, print: (line: string) => void): void {
   const emit = (text: string) => wrapLines(text).forEach(print);
   http.interceptors.request.use((config) => {
     const body = bodyText(config.data);
