@@ -32,7 +32,13 @@ function preloadStartPage(path: string): void {
   } else {
     loads.push(import('@/routes/index'));
     // A session check is the start's first request; a signed-in start shows the signed-in features.
-    if (tokenStored()) loads.push(import('@/core/network/http-client'), import('@/core/container/later-features'));
+    if (tokenStored()) {
+      loads.push(
+        import('@/core/network/http-client'),
+        import('@/core/container/later-features'),
+        import('@/shared/views/primitives/app-icon-paths-more'),
+      );
+    }
     if ((path === routes.splash || path === routes.home) && tokenStored()) loads.push(import('@/routes/(tabs)/home'));
   }
   for (const load of loads) load.catch(() => undefined);
