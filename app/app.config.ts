@@ -23,12 +23,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
   ],
-  experiments: {
-    typedRoutes: false,
-    // Code shared by screens is grouped by the screens that need it, so a page fetches only its own
-    // share (with the default, everything two screens share comes with the first page).
-    chunking: { mode: 'granular' },
-  },
+  experiments: { typedRoutes: false },
 };
 
 export default config;
