@@ -57,3 +57,29 @@ test('the tabs switch places and keep the bar; a page opened at start-up is show
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
   await expect(page).toHaveURL(/\/wallet$/);
 });
+
+test('a signed-in start waits at the splash while the signed-in code cannot be fetched, then goes on by itself', async ({
+  page,
+  server,
+}) => {
+  await createCustomer(server, '09120000007');
+  await signIn(page, server.origin, '09120000007');
+
+  // A cold start with the stored session: the chunk of the signed-in features fails to arrive.
+  await page.context().clearCookies();
+  let refused = 0;
+  await page.route(/\/later-features-[0-9a-f]+\.js$/, (route) => {
+    refused++;
+    return route.abort();
+  });
+  await page.goto(`${server.origin}/home`);
+  await expect.poll(() => refused, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId(/^service-card-\d+$/)).toHaveCount(0);
+
+  await page.unroute(/\/later-features-[0-9a-f]+\.js$/);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+  await expect(page.getByTestId(/^service-card-\d+$/).first()).toBeVisible();
+  // Every icon has its path once the screen is drawn (those past the first screens come apart).
+  await expect(page.locator('svg path[d=""]')).toHaveCount(0, { timeout: 10_000 });
+});

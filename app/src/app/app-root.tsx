@@ -20,6 +20,7 @@ import { ScreenErrorBoundary } from './screen-error-boundary';
 import { FocusReleaser } from './focus-releaser';
 import { bootstrap } from './bootstrap';
 import { askForHomeAlongsideSession } from './home-ahead';
+import { SignedInCodeGate } from './signed-in-code-gate';
 import { useAppFonts } from './theme/fonts';
 import { SystemBarsStyle } from './theme/system-bars';
 import { createPlatformLinkSource, webOrigin } from './platform-link-source';
@@ -103,6 +104,12 @@ function DocumentLanguage({ languageCode }: { languageCode: 'fa' | 'en' }) {
   return null;
 }
 
+/** The unread-count poll, from the moment the notifications feature's code is there to the end of the run. */
+function NotificationsPolling({ container }: { container: Container }) {
+  useNotificationsPolling(container);
+  return null;
+}
+
 /**
  * The root of the interface: container, theme, language, snack bar (which hosts the dialogs) and
  * tab reloads around the guarded router; after the first frame it starts the deep-link service and
@@ -114,11 +121,20 @@ function App({ container }: { container: Container }) {
   const locale = useControllerValue(settings.localeControllerProvider);
   const themeMode = useControllerValue(settings.themeControllerProvider);
   const [tabReloads] = useState(() => new TabReloadRegistry());
-  useNotificationsPolling(container);
 
+  // Signed-in screens wait at the splash until the signed-in features' code is there.
   const sessionSource = useMemo<SessionTripleSource>(
-    () => ({ subscribe: session.subscribe, readTriple: () => sessionTriple(session.state) }),
-    [session],
+    () =>
+      new SignedInCodeGate(container, {
+        subscribe: session.subscribe,
+        readTriple: () => sessionTriple(session.state),
+      }),
+    [container, session],
+  );
+  const laterFeaturesLoaded = useSyncExternalStore(
+    sessionSource.subscribe,
+    () => container.laterFeaturesLoaded,
+    () => container.laterFeaturesLoaded,
   );
 
   useEffect(() => {
@@ -126,8 +142,12 @@ function App({ container }: { container: Container }) {
       source: createPlatformLinkSource(),
       // After the guard has moved the router for the same session change (sign-in lands on home first).
       go: (path) => setTimeout(() => router.replace(path), 0),
-      isSignedIn: () => session.state.value?.status === AuthStatus.authenticated,
-      subscribeSession: session.subscribe,
+      // Signed in as the guard sees it: a link waits for the signed-in features' code too.
+      isSignedIn: () => {
+        const triple = sessionSource.readTriple();
+        return !triple.isLoading && triple.status === AuthStatus.authenticated;
+      },
+      subscribeSession: sessionSource.subscribe,
       webOrigin: webOrigin(),
     });
     const frame = requestAnimationFrame(() => {
@@ -140,7 +160,7 @@ function App({ container }: { container: Container }) {
       cancelAnimationFrame(frame);
       deepLinks.dispose();
     };
-  }, [session, settings]);
+  }, [session, sessionSource, settings]);
 
   return (
     <ContainerProvider container={container}>
@@ -151,6 +171,7 @@ function App({ container }: { container: Container }) {
             <AppSnackBarProvider>
               <TabReloadContext.Provider value={tabReloads}>
                 <DocumentLanguage languageCode={locale.languageCode} />
+                {laterFeaturesLoaded ? <NotificationsPolling container={container} /> : null}
                 <DirectionRoot>
                   <FocusReleaser>
                     <GuardedStack

@@ -8,7 +8,10 @@ import { AnswerAhead } from '@/shared/models/answer-ahead';
 import { askForHomeAlongsideSession } from './home-ahead';
 
 /** The parts of the container the start reads: the session, the catalogue's asks, the query cache. */
-function startWith(initial: AsyncValue<AuthSessionState>) {
+function startWith(
+  initial: AsyncValue<AuthSessionState>,
+  later: { loaded: boolean; load?: Promise<void> } = { loaded: true },
+) {
   const listeners = new Set<() => void>();
   const session = {
     state: initial,
@@ -27,6 +30,8 @@ function startWith(initial: AsyncValue<AuthSessionState>) {
   const queryClient = new QueryClient();
   const firstServicesPageAhead = new AnswerAhead<unknown>();
   const container = {
+    laterFeaturesLoaded: later.loaded,
+    loadLaterFeatures: () => later.load ?? Promise.resolve(),
     auth: { authSessionController: session },
     queryClient,
     services: {
@@ -96,6 +101,53 @@ describe('a start with a stored session', () => {
     askForHomeAlongsideSession(start.container, openedAt);
     expect(start.getServices.call).not.toHaveBeenCalled();
     expect(start.getCategories).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start whose catalogue code is still on its way', () => {
+  function deferred() {
+    let resolve!: () => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
+    return { promise, resolve, reject };
+  }
+
+  it('asks once the code is there, and home takes that page', async () => {
+    const code = deferred();
+    const start = startWith(AsyncValue.loading(), { loaded: false, load: code.promise });
+    askForHomeAlongsideSession(start.container, '/');
+    expect(start.getServices.call).not.toHaveBeenCalled();
+    code.resolve();
+    await flush();
+    expect(start.getServices.call).toHaveBeenCalledTimes(1);
+    start.publish(signedIn);
+    await expect(start.homeTakes()).resolves.toEqual({ page: 1 });
+  });
+
+  it.each([
+    ['resolved signed in', signedIn, 1, true],
+    ['resolved signed out', AsyncValue.data(AuthSessionState.unauthenticated), 0, false],
+  ])('asks only for a customer still signed in when the code arrives (%s)', async (_case, resolved, asks, kept) => {
+    const code = deferred();
+    const start = startWith(AsyncValue.loading(), { loaded: false, load: code.promise });
+    askForHomeAlongsideSession(start.container, '/home');
+    start.publish(resolved);
+    code.resolve();
+    await flush();
+    expect(start.getServices.call).toHaveBeenCalledTimes(asks);
+    expect(start.categoriesCached()).toBe(kept);
+    // Signed in, the page stays for home until the customer changes.
+    start.publish(AsyncValue.data(AuthSessionState.unauthenticated));
+    expect(start.categoriesCached()).toBe(false);
+  });
+
+  it('asks for nothing when the code fails to load', async () => {
+    const code = deferred();
+    const start = startWith(AsyncValue.loading(), { loaded: false, load: code.promise });
+    askForHomeAlongsideSession(start.container, '/');
+    code.reject(new Error('chunk'));
+    await flush();
+    expect(start.getServices.call).not.toHaveBeenCalled();
   });
 });
 

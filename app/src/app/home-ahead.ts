@@ -17,16 +17,31 @@ const started = new WeakSet<Container>();
 export function askForHomeAlongsideSession(container: Container, openedAt: string | null): void {
   if (started.has(container)) return;
   started.add(container);
-  const session = container.auth.authSessionController;
-  if (!session.state.isLoading) return;
+  if (!container.auth.authSessionController.state.isLoading) return;
   if (openedAt !== null && pathOf(openedAt) !== routes.splash && pathOf(openedAt) !== routes.home) return;
+  // The catalogue's code may still be on its way (on the web): the asks go as soon as it is there.
+  if (container.laterFeaturesLoaded) askAhead(container);
+  else
+    void container.loadLaterFeatures().then(
+      () => askAhead(container),
+      () => undefined,
+    );
+}
+
+function askAhead(container: Container): void {
+  const session = container.auth.authSessionController;
+  const standing = session.state;
+  const resolvedSignedIn =
+    !standing.isLoading && !standing.hasError && standing.value?.status === AuthStatus.authenticated;
+  // Resolved while the code loaded: only a signed-in customer's home is worth asking for.
+  if (!standing.isLoading && !resolvedSignedIn) return;
 
   const { services, queryClient } = container;
   const firstPage = services.firstServicesPageAhead;
   firstPage.hold(() => services.getServicesUseCaseProvider.call({}));
   void queryClient.prefetchQuery(services.serviceCategoriesProvider());
 
-  let signedIn = false;
+  let signedIn = resolvedSignedIn;
   const stop = session.subscribe(() => {
     const { state } = session;
     if (state.isLoading || state.hasError) return;

@@ -27,23 +27,21 @@ function tokenStored(): boolean {
 function preloadStartPage(path: string): void {
   const loads: Promise<unknown>[] = [import('@/routes/_layout'), import('@/routes/(tabs)/_layout')];
   if (path === routes.login) {
+    // The HTTP library and the signed-in features wait until the sign-in page is drawn.
     loads.push(import('@/routes/login'));
-    // The HTTP library is needed only at the first tap: fetched once the page is idle.
-    window.addEventListener('load', () =>
-      whenIdle(() => void import('@/core/network/http-client').catch(() => undefined)),
-    );
   } else {
     loads.push(import('@/routes/index'));
-    // A session check is the start's first request.
-    if (tokenStored()) loads.push(import('@/core/network/http-client'));
+    // A session check is the start's first request; a signed-in start shows the signed-in features.
+    if (tokenStored()) {
+      loads.push(
+        import('@/core/network/http-client'),
+        import('@/core/container/later-features'),
+        import('@/shared/views/primitives/app-icon-paths-more'),
+      );
+    }
     if ((path === routes.splash || path === routes.home) && tokenStored()) loads.push(import('@/routes/(tabs)/home'));
   }
   for (const load of loads) load.catch(() => undefined);
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2_000 });
-  else setTimeout(run, 200);
 }
 
 if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined') preloadStartPage(window.location.pathname);

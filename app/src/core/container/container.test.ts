@@ -2,7 +2,9 @@ import { Environment } from '@/app/config/environment';
 
 import { scriptedHttp } from '../../../test/support/scripted-http';
 import { createTestContainer } from '../../../test/support/test-container';
+import { createContainer, type LaterFeaturesSource } from './container';
 import { Created, lazyEntries } from './lazy';
+import { laterFeatures } from './later-features';
 
 describe('lazyEntries', () => {
   it('builds each entry on first read, once, and only what it depends on', () => {
@@ -62,6 +64,74 @@ describe('the request logger', () => {
     const { container, logLines } = createTestContainer('https://desk.test', { environment, platform: { http } });
     await container.apiClient.get('/faq');
     expect(logLines.length > 0).toBe(logs);
+    container.dispose();
+  });
+});
+
+describe('the features past sign-in', () => {
+  /** A source whose code arrives when the test says, failing as many times as asked first. */
+  function laterSource(failures = 0) {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    let loads = 0;
+    const source: LaterFeaturesSource = {
+      atOnce: () => null,
+      load: async () => {
+        loads++;
+        if (loads <= failures) throw new Error('chunk failed');
+        await arrived;
+        return laterFeatures;
+      },
+    };
+    return { source, release, loads: () => loads };
+  }
+
+  function containerWith(source: LaterFeaturesSource) {
+    const { container: base } = createTestContainer('http://127.0.0.1:9');
+    base.dispose();
+    return createContainer(base.config, base.platform, source);
+  }
+
+  it('are read only once their code is there, then built once like any entry', async () => {
+    const later = laterSource();
+    const container = containerWith(later.source);
+    expect(container.laterFeaturesLoaded).toBe(false);
+    expect(() => container.wallet).toThrow(/before the features past sign-in were loaded/);
+    // What the sign-in page needs is there at once.
+    expect(container.auth.authController).toBeDefined();
+    const loading = container.loadLaterFeatures();
+    expect(container.loadLaterFeatures()).toBe(loading);
+    later.release();
+    await loading;
+    expect(container.laterFeaturesLoaded).toBe(true);
+    expect(container.wallet.topupControllerProvider).toBe(container.wallet.topupControllerProvider);
+    expect(later.loads()).toBe(1);
+    container.dispose();
+  });
+
+  it('are fetched again after a failed fetch', async () => {
+    const later = laterSource(1);
+    const container = containerWith(later.source);
+    await expect(container.loadLaterFeatures()).rejects.toThrow('chunk failed');
+    expect(container.laterFeaturesLoaded).toBe(false);
+    later.release();
+    await container.loadLaterFeatures();
+    expect(container.laterFeaturesLoaded).toBe(true);
+    expect(later.loads()).toBe(2);
+    container.dispose();
+  });
+
+  it('register their session resets when built after the session began', async () => {
+    const later = laterSource();
+    const container = containerWith(later.source);
+    void container.auth.authSessionController;
+    later.release();
+    await container.loadLaterFeatures();
+    const wallet = jest.spyOn(container.wallet.topupControllerProvider, 'resetSession');
+    const tickets = jest.spyOn(container.tickets.createTicketControllerProvider, 'resetSession');
+    container.sessionScope.reset();
+    expect(wallet).toHaveBeenCalledTimes(1);
+    expect(tickets).toHaveBeenCalledTimes(1);
     container.dispose();
   });
 });

@@ -3,18 +3,18 @@ import { QueryClient } from '@tanstack/react-query';
 import type { AppConfigValues } from '@/app/config/app-config';
 import { Environment } from '@/app/config/environment';
 import { authModule, type AuthModule } from '@/features/auth/auth-module';
-import { chatModule, type ChatModule } from '@/features/chat/chat-module';
+import type { ChatModule } from '@/features/chat/chat-module';
 import { createContentModule, type ContentModule } from '@/features/content/content-module';
-import { filesModule, type FilesModule } from '@/features/files/files-module';
-import { createLocationModule, type LocationModule } from '@/features/location/location-module';
-import { notificationsModule, type NotificationsModule } from '@/features/notifications/notifications-module';
-import { orderFormModule, type OrderFormModule } from '@/features/orders/order-form-module';
-import { ordersModule, type OrdersModule } from '@/features/orders/orders-module';
-import { profileModule, type ProfileModule } from '@/features/profile/profile-module';
-import { servicesModule, type ServicesModule } from '@/features/services/services-module';
+import type { FilesModule } from '@/features/files/files-module';
+import type { LocationModule } from '@/features/location/location-module';
+import type { NotificationsModule } from '@/features/notifications/notifications-module';
+import type { OrderFormModule } from '@/features/orders/order-form-module';
+import type { OrdersModule } from '@/features/orders/orders-module';
+import type { ProfileModule } from '@/features/profile/profile-module';
+import type { ServicesModule } from '@/features/services/services-module';
 import { createSettingsModule, type SettingsModule } from '@/features/settings/settings-module';
-import { ticketsModule, type TicketsModule } from '@/features/tickets/tickets-module';
-import { walletModule, type WalletModule } from '@/features/wallet/wallet-module';
+import type { TicketsModule } from '@/features/tickets/tickets-module';
+import type { WalletModule } from '@/features/wallet/wallet-module';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 
 import { ApiClient } from '../network/api-client';
@@ -26,6 +26,8 @@ import { SecureStorageService } from '../services/secure-storage-service';
 import { SessionExpirationNotifier } from '../services/session-expiration-notifier';
 import { SessionScope } from '../session/session-scope';
 import { Created, lazyEntries } from './lazy';
+import type { LaterFeatures } from './later-features';
+import { laterFeaturesAtOnce, loadLaterFeatures } from './load-later-features';
 import type { PlatformPorts } from './platform';
 
 /** The run-long objects every feature may use. */
@@ -52,14 +54,21 @@ export interface CoreEntries {
   readonly appLocalizations: () => AppLocalizations;
 }
 
-/** One entry per feature (the README's "Working on the code" tells how to add one). */
-export interface FeatureEntries {
+/** The features a visitor who has not signed in uses: their code comes with the first screen's. */
+export interface SignInFeatureEntries {
   readonly settings: SettingsModule;
   readonly auth: AuthModule;
+  readonly content: ContentModule;
+}
+
+/**
+ * The features past sign-in (listed in `later-features.ts`). Their entries can be read once
+ * `laterFeaturesLoaded` is true: at once on Android, after `loadLaterFeatures()` on the web.
+ */
+export interface LaterFeatureEntries {
   readonly files: FilesModule;
   readonly profile: ProfileModule;
   readonly location: LocationModule;
-  readonly content: ContentModule;
   readonly services: ServicesModule;
   readonly wallet: WalletModule;
   readonly orders: OrdersModule;
@@ -69,11 +78,30 @@ export interface FeatureEntries {
   readonly chat: ChatModule;
 }
 
+/** One entry per feature (the README's "Working on the code" tells how to add one). */
+export type FeatureEntries = SignInFeatureEntries & LaterFeatureEntries;
+
 export type Container = CoreEntries &
   FeatureEntries & {
+    /** Whether the features past sign-in are there to be read. */
+    readonly laterFeaturesLoaded: boolean;
+    /**
+     * Fetches the features past sign-in, once (a failed fetch is tried again at the next call);
+     * resolves when their entries can be read.
+     */
+    loadLaterFeatures(): Promise<void>;
     /** Disposes of every controller built so far and drops cached queries (tests, fast refresh). */
     dispose(): void;
   };
+
+/** Where the container takes the features past sign-in from (the platform's loader; tests pass their own). */
+export interface LaterFeaturesSource {
+  /** The features when they are there without waiting, otherwise null. */
+  atOnce(): LaterFeatures | null;
+  load(): Promise<LaterFeatures>;
+}
+
+const platformLaterFeatures: LaterFeaturesSource = { atOnce: laterFeaturesAtOnce, load: loadLaterFeatures };
 
 function printToConsole(line: string): void {
   // eslint-disable-next-line no-console -- the development request logger's default sink
@@ -93,8 +121,21 @@ export function createQueryClient(): QueryClient {
  * The composition root: every data source, repository, use case and run-long controller is built
  * here lazily, once, on first use, from the build's configuration and the platform's ports.
  */
-export function createContainer(config: AppConfigValues, platform: PlatformPorts): Container {
+export function createContainer(
+  config: AppConfigValues,
+  platform: PlatformPorts,
+  laterSource: LaterFeaturesSource = platformLaterFeatures,
+): Container {
   const created = new Created();
+  let later = laterSource.atOnce();
+  let loading: Promise<void> | null = null;
+  // An entry of a feature past sign-in: built from its module once that is there, like any other.
+  const laterEntry =
+    <K extends keyof LaterFeatureEntries>(key: K) =>
+    (c: CoreEntries & FeatureEntries): LaterFeatureEntries[K] => {
+      if (!later) throw new Error(`"${key}" was read before the features past sign-in were loaded`);
+      return later[key](c as Container, created);
+    };
   const container = lazyEntries<CoreEntries & FeatureEntries>(
     {
       config: () => config,
@@ -138,16 +179,16 @@ export function createContainer(config: AppConfigValues, platform: PlatformPorts
 
       settings: (c) => createSettingsModule(c.platform.settings, created),
       auth: (c) => authModule(c as Container, created),
-      files: (c) => filesModule(c as Container, created),
-      profile: (c) => profileModule(c as Container, created),
-      services: (c) => servicesModule(c as Container, created),
-      orders: (c) => ordersModule(c as Container, created),
-      orderForm: (c) => orderFormModule(c as Container, created),
-      notifications: (c) => notificationsModule(c as Container, created),
-      tickets: (c) => ticketsModule(c as Container, created),
-      chat: (c) => chatModule(c as Container, created),
-      location: () => createLocationModule(),
-      wallet: (c) => walletModule(c as Container, created),
+      files: laterEntry('files'),
+      profile: laterEntry('profile'),
+      services: laterEntry('services'),
+      orders: laterEntry('orders'),
+      orderForm: laterEntry('orderForm'),
+      notifications: laterEntry('notifications'),
+      tickets: laterEntry('tickets'),
+      chat: laterEntry('chat'),
+      location: laterEntry('location'),
+      wallet: laterEntry('wallet'),
       content: (c) =>
         createContentModule({
           apiClient: c.apiClient,
@@ -158,6 +199,24 @@ export function createContainer(config: AppConfigValues, platform: PlatformPorts
     },
     created,
   ) as Container;
+  Object.defineProperties(container, {
+    laterFeaturesLoaded: { get: () => later !== null },
+    loadLaterFeatures: {
+      value: () => {
+        if (later) return Promise.resolve();
+        loading ??= laterSource.load().then(
+          (features) => {
+            later = features;
+          },
+          (error: unknown) => {
+            loading = null;
+            throw error;
+          },
+        );
+        return loading;
+      },
+    },
+  });
   Object.defineProperty(container, 'dispose', {
     value: () => {
       created.disposeAll();

@@ -5,6 +5,7 @@ import { BackHandler, Keyboard, Platform, type TextInputInstance } from 'react-n
 import { Environment } from '@/app/config/environment';
 import { routes } from '@/app/router/routes';
 import { useContainer } from '@/core/container/container-context';
+import { fetchAheadOfSignIn } from '@/core/container/fetch-ahead';
 import { useTexts } from '@/l10n/locale-context';
 import { useControllerState } from '@/shared/controllers/use-controller';
 import { PersianNumbers } from '@/shared/utils/persian-numbers';
@@ -31,6 +32,8 @@ export function AuthPage() {
   const editingNumber = useRef(false);
 
   useFeedback(controller);
+  // Drawn: what the first tap and the signed-in screens need comes while the customer types.
+  useEffect(() => fetchAheadOfSignIn(container), [container]);
 
   const submitOtp = useCallback(
     (text: string) => {
