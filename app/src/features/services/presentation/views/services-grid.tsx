@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { WebPullIndicator } from '@/shared/views/lists/web-pull-indicator';
 import { FadeSlideIn } from '@/shared/views/surfaces/fade-slide-in';
 import type { Service } from '../../domain/entities/service';
 import { ServiceCard } from './service-card';
+import { GridList } from './services-grid-list';
 import {
   GRID_BOTTOM_PADDING,
   GRID_GAP,
@@ -29,8 +29,6 @@ import {
 const LOAD_MORE_THRESHOLD = 300;
 const ENTRANCE_STEP_MS = 45;
 const ENTRANCE_MAX_STEPS = 8;
-/** How far beyond the screen (in logical pixels) rows are drawn ahead. */
-const DRAW_DISTANCE = 250;
 
 export interface ServicesGridProps {
   services: readonly Service[];
@@ -55,8 +53,8 @@ interface Metrics {
 
 /**
  * The catalogue's cards, row by row, so the rows follow the reading direction on every platform.
- * A recycling list: only the rows on screen and a short way ahead exist, and a row scrolled away is
- * handed the next row's cards, so scrolling updates a few cards instead of building new ones.
+ * Only the rows on screen and a short way ahead exist, and a row scrolled away is handed the next
+ * row's cards, so scrolling updates a few cards instead of building new ones.
  */
 export function ServicesGrid({
   services,
@@ -72,7 +70,7 @@ export function ServicesGrid({
   const layout = servicesGridLayout(width);
   const rows = useGridRows(services, layout.columns);
   const metrics = useRef<Metrics>({ offset: 0, viewport: 0, content: 0 });
-  const list = useRef<FlashListRef<Service[]>>(null);
+  const list = useRef<{ getScrollableNode?: () => unknown } | null>(null);
   const pull = useWebPullToRefresh(list, webPull?.onRefresh ?? noop, webPull !== undefined);
   const nearEnd = useRef(onNearEnd);
   useEffect(() => {
@@ -96,6 +94,14 @@ export function ServicesGrid({
     [check],
   );
 
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+      check();
+    },
+    [check],
+  );
+
   const { columns, tileWidth, tileHeight } = layout;
   // The content's height follows from the rows (every row is a tile and a gap), so a page that
   // leaves the end still within reach asks for the next at once, before the browser lays it out.
@@ -109,7 +115,7 @@ export function ServicesGrid({
   // padding. So no row depends on how many rows there are, and a new page redraws none of them.
   // A card keeps its place in the row (keyed by column), so a recycled row updates its cards.
   const renderRow = useCallback(
-    ({ item: row, index: rowIndex }: ListRenderItemInfo<Service[]>) => (
+    (row: Service[], rowIndex: number) => (
       <View style={[styles.row, { height: tileHeight + GRID_GAP }]}>
         {row.map((service, column) => {
           const index = rowIndex * columns + column;
@@ -130,17 +136,14 @@ export function ServicesGrid({
 
   return (
     <View style={styles.fill}>
-      <FlashList
-        ref={list}
+      <GridList
+        listRef={list}
         testID="services-grid"
-        data={rows}
-        keyExtractor={(row) => `row-${row[0]!.id}`}
-        renderItem={renderRow}
-        drawDistance={DRAW_DISTANCE}
-        // A refreshed or filtered list starts at its top; nothing is kept in view across a new list.
-        maintainVisibleContentPosition={NO_POSITION_KEEPING}
-        ListHeaderComponent={<View style={{ height: GRID_TOP_PADDING }} />}
-        ListFooterComponent={
+        rows={rows}
+        rowHeight={tileHeight + GRID_GAP}
+        topPadding={GRID_TOP_PADDING}
+        renderRow={renderRow}
+        footer={
           loadingMore ? (
             <View style={styles.footer} testID="services-grid-more">
               <ActivityIndicator
@@ -155,14 +158,7 @@ export function ServicesGrid({
           )
         }
         onScroll={onScroll}
-        onScrollBeginDrag={onScroll}
-        onLayout={(e: LayoutChangeEvent) => {
-          metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
-          check();
-        }}
-        scrollEventThrottle={32}
-        alwaysBounceVertical
-        overScrollMode="always"
+        onLayout={onLayout}
         refreshControl={refreshControl}
       />
       {IS_WEB && webPull ? (
@@ -185,7 +181,6 @@ function useGridRows(services: readonly Service[], columns: number): Service[][]
 }
 
 const IS_WEB = Platform.OS === 'web';
-const NO_POSITION_KEEPING = { disabled: true };
 const noop = () => undefined;
 
 const styles = StyleSheet.create({
