@@ -128,6 +128,47 @@ test.describe('the home tab of the demo customer', () => {
     await expect(page).toHaveURL(new RegExp(`/services/${last.id}$`));
   });
 
+  test('after a long scroll, Tab goes from card to card in reading order', async ({ page, server }) => {
+    await signIn(page, server, { locale: 'fa' });
+    const token = await apiToken(server);
+    const order = (await services(server, token, '')).map((s) => s.id);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    // Rows scrolled away are handed to the rows that come; wherever the grid stops, the cards stand
+    // in the page in the order they are read, which is what focus and screen readers follow.
+    const grid = page.getByTestId('services-grid');
+    for (const y of [600, 900, 1300, 1700, 2100]) {
+      await grid.evaluate((el, top) => (el.scrollTop = top), y);
+      await expect
+        .poll(async () => {
+          const inPage = (await cardIds(page)).map((id) => order.indexOf(id));
+          return inPage.every((at, i) => i === 0 || at > inPage[i - 1]!);
+        })
+        .toBe(true);
+    }
+    await expect(page.getByTestId(`service-card-${order[21]}`)).toBeAttached({ timeout: 10_000 });
+    const inView = await cards(page).evaluateAll((nodes) =>
+      nodes
+        .filter((n) => {
+          const box = n.getBoundingClientRect();
+          return box.top > 150 && box.bottom < window.innerHeight;
+        })
+        .map((n) => Number(n.getAttribute('data-testid')!.replace('service-card-', ''))),
+    );
+    const start = Math.min(...inView.map((id) => order.indexOf(id)));
+    expect(start).toBeGreaterThan(5);
+    await page.getByTestId(`service-card-${order[start]}`).focus();
+    const focused: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      focused.push(
+        await page.evaluate(() =>
+          Number(document.activeElement?.getAttribute('data-testid')?.replace('service-card-', '') ?? NaN),
+        ),
+      );
+    }
+    expect(focused).toEqual(order.slice(start + 1, start + 5));
+  });
+
   test('a failed list shows the error with a retry, and the refresh button reloads list and categories', async ({
     page,
     server,

@@ -20,6 +20,8 @@ export interface AppNetworkImageProps {
   style?: StyleProp<ViewStyle>;
   /** The picture's description; without it the picture is decorative. */
   accessibilityLabel?: string;
+  /** Kept from assistive technology altogether (its spinner too), when what holds it says it all. */
+  hidden?: boolean;
   testID?: string;
 }
 
@@ -62,6 +64,12 @@ function CachedImage(props: AppNetworkImageProps & { plan: ImageSourcePlan }) {
 
 type BoxState = 'loading' | 'fallback' | 'shown';
 
+const HIDDEN = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
 function ImageBox({
   width,
   height,
@@ -69,13 +77,14 @@ function ImageBox({
   borderRadius,
   style,
   accessibilityLabel,
+  hidden,
   testID,
   state,
   source,
 }: AppNetworkImageProps & { state: BoxState; source?: { uri: string; headers?: Record<string, string> } }) {
   const theme = useAppTheme();
-  const [loadedUri, setLoadedUri] = useState<string | null>(null);
-  const [failedUri, setFailedUri] = useState<string | null>(null);
+  // The address whose picture has arrived, or failed; one state, so an arrival draws the box once.
+  const [settled, setSettled] = useState<{ uri: string; failed: boolean } | null>(null);
   const box: ViewStyle = {
     width,
     height,
@@ -83,10 +92,13 @@ function ImageBox({
     overflow: borderRadius ? 'hidden' : undefined,
     backgroundColor: theme.surfaces.muted,
   };
-  const failed = state === 'fallback' || (source !== undefined && failedUri === source.uri);
-  const label = accessibilityLabel
-    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel, 'aria-label': accessibilityLabel }
-    : {};
+  const done = source !== undefined && settled?.uri === source.uri ? settled : null;
+  const failed = state === 'fallback' || done?.failed === true;
+  const label = hidden
+    ? HIDDEN
+    : accessibilityLabel
+      ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel, 'aria-label': accessibilityLabel }
+      : {};
 
   if (failed || !source) {
     return (
@@ -103,21 +115,20 @@ function ImageBox({
       </View>
     );
   }
-  const loading = loadedUri !== source.uri;
+  const loading = done === null;
   return (
     <View style={[box, style]} testID={testID} {...label}>
+      {loading ? (
+        <PictureSpinner color={theme.colors.primary} overlay testID={testID ? `${testID}-spinner` : undefined} />
+      ) : null}
       <NetworkPicture
         source={source}
         fit={fit}
-        onLoad={() => setLoadedUri(source.uri)}
-        onError={() => setFailedUri(source.uri)}
+        shown={!loading}
+        onLoad={() => setSettled({ uri: source.uri, failed: false })}
+        onError={() => setSettled({ uri: source.uri, failed: true })}
         testID={testID ? `${testID}-image` : undefined}
       />
-      {loading ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <PictureSpinner color={theme.colors.primary} />
-        </View>
-      ) : null}
     </View>
   );
 }

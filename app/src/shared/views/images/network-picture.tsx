@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 export interface NetworkPictureProps {
   source: { uri: string; headers?: Record<string, string> };
   fit: 'cover' | 'contain';
+  /** The picture has arrived (the web fades it in then; expo-image runs its own transition). */
+  shown: boolean;
   onLoad: () => void;
   onError: () => void;
   testID?: string;

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement } from 'react';
 
 import type { NetworkPictureProps } from './network-picture';
 
@@ -6,11 +6,10 @@ export type { NetworkPictureProps } from './network-picture';
 
 /**
  * The web's picture: one <img> filling its box, loaded and cached by the browser and faded in over
- * 150 ms once decoded. (The browser needs no header here: a picture that needs the token arrives as
+ * 150 ms once it has arrived. (The browser needs no header here: a picture that needs the token arrives as
  * a blob: URL.) A grid draws many of these, so each is one element with no layout reads.
  */
-export function NetworkPicture({ source, fit, onLoad, onError, testID }: NetworkPictureProps) {
-  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+export function NetworkPicture({ source, fit, shown, onLoad, onError, testID }: NetworkPictureProps) {
   return createElement('img', {
     src: source.uri,
     // The box carries the description; the picture itself is presentation.
@@ -18,10 +17,7 @@ export function NetworkPicture({ source, fit, onLoad, onError, testID }: Network
     decoding: 'async',
     draggable: false,
     'data-testid': testID,
-    onLoad: () => {
-      setLoadedUri(source.uri);
-      onLoad();
-    },
+    onLoad,
     onError,
     style: {
       position: 'absolute',
@@ -30,7 +26,7 @@ export function NetworkPicture({ source, fit, onLoad, onError, testID }: Network
       width: '100%',
       height: '100%',
       objectFit: fit,
-      opacity: loadedUri === source.uri ? 1 : 0,
+      opacity: shown ? 1 : 0,
       transition: 'opacity 150ms',
     },
   });

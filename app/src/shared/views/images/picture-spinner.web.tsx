@@ -1,12 +1,20 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { PictureSpinnerProps } from './picture-spinner';
+
 /**
  * The small progress indicator of a picture still loading: a 24 × 24 ring with a stroke of 2.4 and
  * an open quarter, turned by CSS. One element, where the web's ActivityIndicator is five; a grid
  * shows one in every card until its picture arrives.
  */
-export function PictureSpinner({ color }: { color: string }) {
-  return <View role="progressbar" style={[styles.ring, { borderColor: color, borderTopColor: 'transparent' }]} />;
+export function PictureSpinner({ color, overlay, testID }: PictureSpinnerProps) {
+  return (
+    <View
+      role="progressbar"
+      testID={testID}
+      style={[styles.ring, overlay ? styles.overlay : null, { borderColor: color, borderTopColor: 'transparent' }]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -20,4 +28,6 @@ const styles = StyleSheet.create({
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   } as ViewStyle,
+  // Centred over its box, without a wrapper of its own.
+  overlay: { position: 'absolute', top: '50%', left: '50%', marginTop: -12, marginLeft: -12 },
 });

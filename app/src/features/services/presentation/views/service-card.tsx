@@ -44,15 +44,10 @@ export const ServiceCard = memo(function ServiceCard({ service, width, height, o
         pressed ? styles.pressed : null,
       ]}
     >
-      <View
-        style={[styles.picture, { width: width - 2, height: width - 2 }]}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        {service.imageUrl?.trim() ? (
-          <AppNetworkImage uri={service.imageUrl} width={width - 2} height={width - 2} fit="cover" />
-        ) : (
+      {service.imageUrl?.trim() ? (
+        <AppNetworkImage uri={service.imageUrl} width={width - 2} height={width - 2} fit="cover" hidden />
+      ) : (
+        <View style={{ width: width - 2, height: width - 2 }} {...HIDDEN}>
           <LinearGradient
             colors={[withAlpha(theme.colors.primary, 0.22), withAlpha(theme.colors.secondary, 0.32)]}
             start={GRADIENT_START}
@@ -61,16 +56,21 @@ export const ServiceCard = memo(function ServiceCard({ service, width, height, o
           >
             <AppIcon name="shopping-outline" size={Math.min(48, width / 3)} color={theme.colors.primary} />
           </LinearGradient>
-        )}
-      </View>
-      <View style={styles.text}>
-        <AppText variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
-          {service.title}
-        </AppText>
-        <AppText variant="labelMedium" color={theme.colors.primary} numberOfLines={1} ellipsizeMode="tail">
-          {price}
-        </AppText>
-      </View>
+        </View>
+      )}
+      {/* The title and the price share the space below the picture, centred in it. */}
+      <AppText variant="titleSmall" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+        {service.title}
+      </AppText>
+      <AppText
+        variant="labelMedium"
+        color={theme.colors.primary}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.price}
+      >
+        {price}
+      </AppText>
       {/* After the text, so that the name read out starts with the title; drawn over the picture. */}
       {service.categoryTitle !== '' ? (
         <View
@@ -86,10 +86,15 @@ export const ServiceCard = memo(function ServiceCard({ service, width, height, o
   );
 });
 
+const HIDDEN = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
 const styles = StyleSheet.create({
   card: { borderRadius: AppRadius.lgAll, borderWidth: 1, overflow: 'hidden' },
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
-  picture: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   // Placed from the start side only, so that it is as wide as its text.
   pill: {
@@ -101,5 +106,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   pillText: { fontSize: 12, lineHeight: 20 },
-  text: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 8, justifyContent: 'center', gap: 2 },
+  title: { marginHorizontal: 10, marginTop: 'auto' },
+  price: { marginHorizontal: 10, marginTop: 2, marginBottom: 'auto' },
 });

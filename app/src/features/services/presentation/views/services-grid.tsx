@@ -1,9 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -17,6 +15,7 @@ import { WebPullIndicator } from '@/shared/views/lists/web-pull-indicator';
 import { FadeSlideIn } from '@/shared/views/surfaces/fade-slide-in';
 import type { Service } from '../../domain/entities/service';
 import { ServiceCard } from './service-card';
+import { GridList } from './services-grid-list';
 import {
   GRID_BOTTOM_PADDING,
   GRID_GAP,
@@ -29,8 +28,6 @@ import {
 /** How close to the end of the grid (in logical pixels) the next page is asked for. */
 const LOAD_MORE_THRESHOLD = 300;
 const ENTRANCE_STEP_MS = 45;
-const INITIAL_ROWS = 5;
-const ROWS_PER_BATCH = 10;
 const ENTRANCE_MAX_STEPS = 8;
 
 export interface ServicesGridProps {
@@ -56,8 +53,8 @@ interface Metrics {
 
 /**
  * The catalogue's cards, row by row, so the rows follow the reading direction on every platform.
- * A virtualized FlatList: it ships with React Native (and react-native-web) and so adds nothing to
- * the first screen's scripts, where a second list library shared with another screen would.
+ * Only the rows on screen and a short way ahead exist, and a row scrolled away is handed the next
+ * row's cards, so scrolling updates a few cards instead of building new ones.
  */
 export function ServicesGrid({
   services,
@@ -73,7 +70,7 @@ export function ServicesGrid({
   const layout = servicesGridLayout(width);
   const rows = useGridRows(services, layout.columns);
   const metrics = useRef<Metrics>({ offset: 0, viewport: 0, content: 0 });
-  const list = useRef<FlatList<Service[]>>(null);
+  const list = useRef<{ getScrollableNode?: () => unknown } | null>(null);
   const pull = useWebPullToRefresh(list, webPull?.onRefresh ?? noop, webPull !== undefined);
   const nearEnd = useRef(onNearEnd);
   useEffect(() => {
@@ -87,10 +84,19 @@ export function ServicesGrid({
     if (offset >= maxExtent - LOAD_MORE_THRESHOLD) nearEnd.current();
   }, []);
 
+  // Only the offset is read from a scroll: the content's height follows from the rows and the
+  // viewport's from the layout, and on the web each size read would make the browser lay out anew.
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+      metrics.current = { ...metrics.current, offset: e.nativeEvent.contentOffset.y };
+      check();
+    },
+    [check],
+  );
+
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
       check();
     },
     [check],
@@ -107,13 +113,18 @@ export function ServicesGrid({
   }, [contentHeight, rows.length, check]);
   // Every row is a tile and the gap below it high; the footer takes the gap back from the bottom
   // padding. So no row depends on how many rows there are, and a new page redraws none of them.
+  // A card keeps its place in the row (keyed by column), so a recycled row updates its cards.
   const renderRow = useCallback(
-    ({ item: row, index: rowIndex }: ListRenderItemInfo<Service[]>) => (
+    (row: Service[], rowIndex: number) => (
       <View style={[styles.row, { height: tileHeight + GRID_GAP }]}>
         {row.map((service, column) => {
           const index = rowIndex * columns + column;
           return (
-            <FadeSlideIn key={service.id} delay={Math.min(index, ENTRANCE_MAX_STEPS) * ENTRANCE_STEP_MS}>
+            <FadeSlideIn
+              key={column}
+              replayKey={service.id}
+              delay={Math.min(index, ENTRANCE_MAX_STEPS) * ENTRANCE_STEP_MS}
+            >
               <ServiceCard service={service} width={tileWidth} height={tileHeight} onPress={onOpen} />
             </FadeSlideIn>
           );
@@ -122,30 +133,17 @@ export function ServicesGrid({
     ),
     [columns, tileWidth, tileHeight, onOpen],
   );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<Service[]> | null | undefined, index: number) => ({
-      length: tileHeight + GRID_GAP,
-      offset: GRID_TOP_PADDING + index * (tileHeight + GRID_GAP),
-      index,
-    }),
-    [tileHeight],
-  );
 
   return (
     <View style={styles.fill}>
-      <FlatList
-        ref={list}
+      <GridList
+        listRef={list}
         testID="services-grid"
-        data={rows}
-        keyExtractor={(row) => `row-${row[0]!.id}`}
-        extraData={renderRow}
-        renderItem={renderRow}
-        // Keeps the row renderer the same between renders, so that a cell whose row is unchanged is
-        // not drawn again when the list renders (a page arriving, the window moving on a scroll).
-        strictMode
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={<View style={{ height: GRID_TOP_PADDING }} />}
-        ListFooterComponent={
+        rows={rows}
+        rowHeight={tileHeight + GRID_GAP}
+        topPadding={GRID_TOP_PADDING}
+        renderRow={renderRow}
+        footer={
           loadingMore ? (
             <View style={styles.footer} testID="services-grid-more">
               <ActivityIndicator
@@ -160,23 +158,7 @@ export function ServicesGrid({
           )
         }
         onScroll={onScroll}
-        onScrollBeginDrag={onScroll}
-        onLayout={(e: LayoutChangeEvent) => {
-          metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
-          check();
-        }}
-        onContentSizeChange={(_, height) => {
-          metrics.current = { ...metrics.current, content: height };
-          check();
-        }}
-        scrollEventThrottle={32}
-        // Rows, not cards: the first screenful, then up to a page of 20 cards per batch.
-        initialNumToRender={INITIAL_ROWS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        updateCellsBatchingPeriod={16}
-        windowSize={9}
-        alwaysBounceVertical
-        overScrollMode="always"
+        onLayout={onLayout}
         refreshControl={refreshControl}
       />
       {IS_WEB && webPull ? (

@@ -1,0 +1,203 @@
+import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { DRAW_DISTANCE, type GridListProps } from './services-grid-list-props';
+
+/** The rows drawn for a scroll position: those on screen and `DRAW_DISTANCE` beyond either edge. */
+export function rowWindow(
+  offset: number,
+  viewport: number,
+  rowHeight: number,
+  topPadding: number,
+  rowCount: number,
+): { first: number; last: number } {
+  if (rowCount === 0 || rowHeight <= 0) return { first: 0, last: -1 };
+  const first = Math.floor((offset - topPadding - DRAW_DISTANCE) / rowHeight);
+  const last = Math.floor((offset + viewport + DRAW_DISTANCE - topPadding) / rowHeight);
+  return { first: Math.max(0, Math.min(first, rowCount - 1)), last: Math.max(0, Math.min(last, rowCount - 1)) };
+}
+
+function placeWindow(offset: number, viewport: number, rowHeight: number, topPadding: number, rowCount: number) {
+  return {
+    ...rowWindow(offset, viewport, rowHeight, topPadding, rowCount),
+    // One slot per row the window can hold, so that no two rows in view share a key.
+    slots: Math.ceil((viewport + 2 * DRAW_DISTANCE) / Math.max(1, rowHeight)) + 2,
+  };
+}
+
+/** How long after the last scroll the rows are put back in their reading order. */
+const SETTLE_MS = 150;
+
+/**
+ * The web's grid: every row is as high as the next, so the rows in view follow from the scroll
+ * offset alone, and only they are drawn, each at its place in a box as high as all rows. Nothing
+ * is measured while scrolling. A row that leaves is handed to one that comes (rows are keyed by
+ * their place modulo the rows in view) and stays where it is in the page, so scrolling updates a
+ * few cards and moves no element. Once the scroll settles, and before Tab moves the focus, the
+ * rows are put in the page in their reading order, so the focus and a screen reader go through
+ * the cards as they are seen.
+ */
+export function GridList({
+  rows,
+  rowHeight,
+  topPadding,
+  renderRow,
+  footer,
+  onScroll,
+  onLayout,
+  refreshControl,
+  listRef,
+  testID,
+}: GridListProps) {
+  // Where the list is scrolled to and how high it is: read by the handlers, never while drawing.
+  const offset = useRef(0);
+  const viewport = useRef(Dimensions.get('window').height);
+  const place = useCallback(
+    () => placeWindow(offset.current, viewport.current, rowHeight, topPadding, rows.length),
+    [rowHeight, topPadding, rows.length],
+  );
+  // Before the first layout, the window's height stands in for the list's.
+  const [shown, setShown] = useState(() =>
+    placeWindow(0, Dimensions.get('window').height, rowHeight, topPadding, rows.length),
+  );
+  // A move that keeps the same rows in view draws nothing.
+  const follow = useCallback(
+    () =>
+      setShown((before) => {
+        const next = place();
+        return next.first === before.first && next.last === before.last && next.slots === before.slots ? before : next;
+      }),
+    [place],
+  );
+  // Rows added or gone, or a new row height: the window is placed again before the frame is drawn.
+  // (The scroll position it follows lives in the page, outside React's state.)
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useLayoutEffect(follow, [follow]);
+
+  const box = useRef<HTMLElement | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const scrolled = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = e.nativeEvent.contentOffset.y;
+      follow();
+      onScroll(e);
+      clearTimeout(settle.current);
+      settle.current = setTimeout(() => box.current && putInReadingOrder(box.current), SETTLE_MS);
+    },
+    [follow, onScroll],
+  );
+  const onKeyDownCapture = useCallback((e: { key?: string }) => {
+    if (e.key === 'Tab' && box.current) putInReadingOrder(box.current);
+  }, []);
+  const laidOut = useCallback(
+    (e: LayoutChangeEvent) => {
+      viewport.current = e.nativeEvent.layout.height;
+      follow();
+      onLayout(e);
+    },
+    [follow, onLayout],
+  );
+
+  // Drawn in the order of their slots, so that a row handed on keeps its element where it is.
+  const drawn: ReactElement[] = [];
+  const { first, slots } = shown;
+  const last = Math.min(shown.last, rows.length - 1);
+  for (let slot = 0; slot < slots; slot++) {
+    const index = first + ((slot - (first % slots) + slots) % slots);
+    if (index > last) continue;
+    drawn.push(
+      <GridRow
+        key={slot}
+        row={rows[index]!}
+        index={index}
+        top={topPadding + index * rowHeight}
+        height={rowHeight}
+        renderRow={renderRow}
+      />,
+    );
+  }
+  return (
+    <ScrollView
+      ref={listRef as never}
+      testID={testID}
+      onScroll={scrolled}
+      onLayout={laidOut}
+      scrollEventThrottle={16}
+      refreshControl={refreshControl}
+    >
+      <View
+        ref={box as never}
+        style={{ height: topPadding + rows.length * rowHeight }}
+        {...({ onKeyDownCapture } as object)}
+      >
+        {drawn}
+      </View>
+      {footer}
+    </ScrollView>
+  );
+}
+
+/** One row at its place; unchanged while the window moves around it. */
+const GridRow = memo(function GridRow({
+  row,
+  index,
+  top,
+  height,
+  renderRow,
+}: {
+  row: GridListProps['rows'][number];
+  index: number;
+  top: number;
+  height: number;
+  renderRow: (row: GridListProps['rows'][number], index: number) => ReactElement;
+}) {
+  return (
+    <View style={[styles.row, { top, height }]} {...({ dataSet: { row: index } } as object)}>
+      {renderRow(row, index)}
+    </View>
+  );
+});
+
+/**
+ * Puts the rows' elements in the order of their rows. The rows in view are drawn in the order of
+ * their slots, a rotation of the reading order: the part that wrapped round is moved, or the other
+ * part when the focus is in it (an element moved loses the focus).
+ */
+export function putInReadingOrder(box: HTMLElement, active: Element | null = document.activeElement): void {
+  const elements = Array.from(box.children) as HTMLElement[];
+  const rowOf = (el: HTMLElement) => Number(el.dataset.row);
+  const sorted = [...elements].sort((a, b) => rowOf(a) - rowOf(b));
+  if (sorted.every((el, i) => el === elements[i])) return;
+  const focused = elements.findIndex((el) => el.contains(active));
+  // Where the order wraps: the elements from there on come first in reading order.
+  const wrap = elements.findIndex((el, i) => i > 0 && rowOf(el) < rowOf(elements[i - 1]!));
+  const rotation = wrap > 0 && sorted.every((el, i) => el === elements[(i + wrap) % elements.length]);
+  if (!rotation) {
+    // Not a rotation (rows came and went meanwhile): every row but the focused one is placed.
+    const keep = focused >= 0 ? elements[focused]! : null;
+    const at = keep ? sorted.indexOf(keep) : -1;
+    for (const el of sorted.slice(0, Math.max(0, at))) box.insertBefore(el, keep);
+    for (const el of sorted.slice(at + 1)) box.appendChild(el);
+    return;
+  }
+  if (focused >= 0 && focused < wrap) {
+    // The focus is in the part before the wrap: the part after it moves to the front.
+    const head = elements[0]!;
+    for (const el of elements.slice(wrap)) box.insertBefore(el, head);
+  } else {
+    for (const el of elements.slice(0, wrap)) box.appendChild(el);
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', start: 0, end: 0 },
+});
