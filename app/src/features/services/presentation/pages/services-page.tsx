@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -31,6 +31,7 @@ import { FadeSlideIn } from '@/shared/views/surfaces/fade-slide-in';
 import { useUpdateCheck } from '@/features/content';
 import { NotificationBell } from '@/features/notifications';
 import type { Service } from '../../domain/entities/service';
+import type { ServiceCategory } from '../../domain/entities/service-category';
 import { serviceKeys } from '../service-queries';
 import { servicesTexts } from '../services-texts';
 import { CategoryFilter } from '../views/category-filter';
@@ -63,7 +64,6 @@ function useUpdateCheckAfterFirstFrame(): ReactNode {
 export function ServicesPage() {
   const theme = useAppTheme();
   const texts = useTexts(servicesTexts);
-  const insets = useSafeAreaInsets();
   const router = useRouter();
   const container = useContainer();
   const queryClient = useQueryClient();
@@ -103,6 +103,19 @@ export function ServicesPage() {
     }
     shownError.current = error;
   }, [state.paged.error, state.paged.items.length, showSnack]);
+
+  const changeText = useCallback(
+    (next: string) => {
+      setText(next);
+      controller.search(next);
+    },
+    [controller],
+  );
+  const clearText = useCallback(() => {
+    setText('');
+    controller.clearSearch();
+  }, [controller]);
+  const selectCategory = useCallback((id: number | null) => controller.selectCategory(id), [controller]);
 
   const open = useCallback((service: Service) => router.push(routes.serviceDetail(service.id)), [router]);
   const loadMore = useCallback(() => void controller.loadNextPage(), [controller]);
@@ -169,63 +182,17 @@ export function ServicesPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.surfaces.background }]} testID="services-page">
-      <View
-        style={[
-          styles.top,
-          {
-            paddingTop: insets.top + 12,
-            backgroundColor: theme.surfaces.surface,
-            borderBottomColor: theme.surfaces.border,
-          },
-        ]}
-      >
-        <FadeSlideIn style={styles.searchRow}>
-          <View style={styles.fill}>
-            <SearchBarField
-              value={text}
-              onChangeText={(next) => {
-                setText(next);
-                controller.search(next);
-              }}
-              onClear={() => {
-                setText('');
-                controller.clearSearch();
-              }}
-              hint={texts.searchHint}
-              clearLabel={texts.clearSearch}
-              testID="services-search"
-            />
-          </View>
-          {HAS_PULL_TO_REFRESH ? null : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.refresh}
-              accessibilityState={{ busy: pulling }}
-              disabled={pulling}
-              onPress={refresh}
-              testID="services-refresh"
-              style={({ pressed }) => [
-                styles.squareButton,
-                { backgroundColor: theme.surfaces.card, borderColor: theme.surfaces.border },
-                pressed ? styles.pressed : null,
-              ]}
-            >
-              {pulling ? (
-                <ActivityIndicator color={theme.colors.primary} size="small" />
-              ) : (
-                <AppIcon name="refresh" size={24} color={theme.colors.primary} />
-              )}
-            </Pressable>
-          )}
-          <NotificationBell />
-        </FadeSlideIn>
-        <CategoryFilter
-          categories={categories.data ?? []}
-          selectedCategoryId={state.selectedCategoryId}
-          loading={categories.isFetching}
-          onSelect={(id) => controller.selectCategory(id)}
-        />
-      </View>
+      <ServicesHeader
+        text={text}
+        onChangeText={changeText}
+        onClear={clearText}
+        pulling={pulling}
+        onRefresh={refresh}
+        categories={categories.data}
+        categoriesLoading={categories.isFetching}
+        selectedCategoryId={state.selectedCategoryId}
+        onSelectCategory={selectCategory}
+      />
       <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {body}
       </View>
@@ -233,6 +200,93 @@ export function ServicesPage() {
     </View>
   );
 }
+
+interface ServicesHeaderProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  pulling: boolean;
+  onRefresh: () => void;
+  categories: readonly ServiceCategory[] | undefined;
+  categoriesLoading: boolean;
+  selectedCategoryId: number | null;
+  onSelectCategory: (id: number | null) => void;
+}
+
+const NO_CATEGORIES: readonly ServiceCategory[] = [];
+
+/**
+ * The search row (field, web refresh button, bell) and the category pills. A page of services
+ * arriving leaves these props as they were, so the header is not drawn again while the grid grows.
+ */
+const ServicesHeader = memo(function ServicesHeader({
+  text,
+  onChangeText,
+  onClear,
+  pulling,
+  onRefresh,
+  categories,
+  categoriesLoading,
+  selectedCategoryId,
+  onSelectCategory,
+}: ServicesHeaderProps) {
+  const theme = useAppTheme();
+  const texts = useTexts(servicesTexts);
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.top,
+        {
+          paddingTop: insets.top + 12,
+          backgroundColor: theme.surfaces.surface,
+          borderBottomColor: theme.surfaces.border,
+        },
+      ]}
+    >
+      <FadeSlideIn style={styles.searchRow}>
+        <View style={styles.fill}>
+          <SearchBarField
+            value={text}
+            onChangeText={onChangeText}
+            onClear={onClear}
+            hint={texts.searchHint}
+            clearLabel={texts.clearSearch}
+            testID="services-search"
+          />
+        </View>
+        {HAS_PULL_TO_REFRESH ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.refresh}
+            accessibilityState={{ busy: pulling }}
+            disabled={pulling}
+            onPress={onRefresh}
+            testID="services-refresh"
+            style={({ pressed }) => [
+              styles.squareButton,
+              { backgroundColor: theme.surfaces.card, borderColor: theme.surfaces.border },
+              pressed ? styles.pressed : null,
+            ]}
+          >
+            {pulling ? (
+              <ActivityIndicator color={theme.colors.primary} size="small" />
+            ) : (
+              <AppIcon name="refresh" size={24} color={theme.colors.primary} />
+            )}
+          </Pressable>
+        )}
+        <NotificationBell />
+      </FadeSlideIn>
+      <CategoryFilter
+        categories={categories ?? NO_CATEGORIES}
+        selectedCategoryId={selectedCategoryId}
+        loading={categoriesLoading}
+        onSelect={onSelectCategory}
+      />
+    </View>
+  );
+});
 
 /** An empty or error view that can still be pulled to refresh. */
 function ScrollableState({ refreshControl, children }: { refreshControl?: ReactElement; children: ReactNode }) {
