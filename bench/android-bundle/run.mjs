@@ -90,7 +90,8 @@ function printProfile(ours, bare) {
 }
 
 const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
-const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+// Three decimals: the goal is a line that two decimals could round a figure onto.
+const ratio = (a, b) => `${(a / b).toFixed(3)}×`;
 
 export function runAndroidBundleBench() {
   const out = path.join(benchRoot, '.out', 'android');

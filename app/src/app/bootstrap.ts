@@ -6,9 +6,8 @@ import { Platform } from 'react-native';
 
 import { createContainer, type Container } from '@/core/container/container';
 import type { PlatformPorts } from '@/core/container/platform';
-import { ExpoSecureStore } from '@/core/services/expo-secure-store';
+import { createDeviceSecureStore } from '@/core/services/device-secure-store';
 import { NullOtpAutofillService, WebOtpAutofillService } from '@/core/services/otp-autofill-service';
-import { WebSecureStore } from '@/core/services/web-secure-store';
 import { createDefaultSettingsPlatform } from '@/features/settings/settings-module';
 import { AppConfig } from './config/app-config';
 
@@ -21,8 +20,8 @@ function appVersion(): string {
 export function createDefaultPlatform(): PlatformPorts {
   const isWeb = Platform.OS === 'web';
   return {
-    // expo-secure-store rejects on the web; the web keeps tokens sealed under a WebCrypto key instead.
-    secureStore: isWeb ? new WebSecureStore() : new ExpoSecureStore(),
+    // Chosen by the bundler, so that each build carries only its own store.
+    secureStore: createDeviceSecureStore(),
     // Opens the box "settings" (synchronous, so the first frame already reads the settings).
     settings: createDefaultSettingsPlatform(),
     otpAutofill: isWeb ? WebOtpAutofillService.forBrowser() : new NullOtpAutofillService(),
