@@ -27,7 +27,8 @@ function startWith(
   let pageAsks = 0;
   const getServices = { call: jest.fn(async () => ({ page: ++pageAsks })) };
   const getCategories = jest.fn(async () => ['cat']);
-  const queryClient = new QueryClient();
+  // No garbage-collection timers: they would keep jest running after the suite.
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const firstServicesPageAhead = new AnswerAhead<unknown>();
   const container = {
     laterFeaturesLoaded: later.loaded,
