@@ -1,31 +1,27 @@
 // Signed-in start figures: a cold start (empty HTTP cache) of a browser profile that holds the demo
 // customer's session, from opening the app until the first home card is drawn, beside a bare
-// FlashList grid's first card; with the CPU 4× slower. Runs alternate between the two, so a busy
-// machine weighs on both alike. Prints figures; asserts nothing about time.
+// FlashList grid's first card; with the CPU 4× slower. The app is a production build
+// (EXPO_PUBLIC_APP_ENV=production, which accepts only https origins: both are served by a loopback
+// TLS front). Runs alternate between the two, so a busy machine weighs on both alike. Prints
+// figures; asserts nothing about time.
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { benchRoot, exportWeb, findChromium, repoRoot, REPEATED_SIGN_IN, startDeskServer } from '../lib.mjs';
+import {
+  benchRoot,
+  demoTokens,
+  exportWeb,
+  findChromium,
+  repoRoot,
+  REPEATED_SIGN_IN,
+  startDeskServer,
+  startTlsProxy,
+  storeSession,
+} from '../lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const CPU_THROTTLE = 4;
-const DEMO_PHONE = '09120000000';
 const VIEWPORT = { width: 412, height: 892 };
-
-async function signIn(page, origin) {
-  await page.goto(`${origin}/login`);
-  const phone = page.getByTestId('phone-field-input');
-  await phone.waitFor({ timeout: 60_000 });
-  await phone.fill(DEMO_PHONE);
-  await page.getByTestId('request-code').click();
-  const note = page.getByTestId('debug-code');
-  await note.waitFor({ timeout: 30_000 });
-  const code = /[۰-۹]{5}/
-    .exec((await note.textContent()) ?? '')[0]
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
-  await page.getByTestId('otp-input').fill(code);
-  await page.waitForURL(/\/home$/, { timeout: 60_000 });
-}
 
 /** From the page's first script: when the first card was drawn. */
 function watchStart(cardPrefix) {
@@ -87,7 +83,7 @@ async function main() {
   console.log('Exporting the app and the bare grid…');
   const zarvinDist = path.join(out, 'zarvin');
   const helloDist = path.join(out, 'hello');
-  exportWeb(path.join(repoRoot, 'app'), zarvinDist);
+  exportWeb(path.join(repoRoot, 'app'), zarvinDist, { EXPO_PUBLIC_APP_ENV: 'production' });
   exportWeb(path.join(benchRoot, 'hello-app'), helloDist);
 
   const browser = await chromium.launch({
@@ -96,29 +92,33 @@ async function main() {
   });
   const desk = await startDeskServer(zarvinDist, { DEMO_SEED: '1', ...REPEATED_SIGN_IN });
   const bare = await startDeskServer(helloDist);
+  const front = await startTlsProxy(desk.url);
+  const bareFront = await startTlsProxy(bare.url);
   const app = [];
   const grid = [];
   let lastTimeline = [];
   try {
-    const signedIn = await browser.newContext({ viewport: VIEWPORT });
-    const first = await signedIn.newPage();
-    await signIn(first, desk.url);
-    await first.close();
-    const bareContext = await browser.newContext({ viewport: VIEWPORT });
+    const signedIn = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
+    await storeSession(signedIn, front.url, await demoTokens(desk.url));
+    const bareContext = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
     for (let i = 0; i < RUNS; i++) {
-      const run = await coldStart(signedIn, `${desk.url}/`, 'service-card-');
+      const run = await coldStart(signedIn, `${front.url}/`, 'service-card-');
       app.push(run.firstCard);
       lastTimeline = run.timeline;
-      grid.push((await coldStart(bareContext, `${bare.url}/grid`, 'card-')).firstCard);
+      grid.push((await coldStart(bareContext, `${bareFront.url}/grid`, 'card-')).firstCard);
     }
   } finally {
+    front.stop();
+    bareFront.stop();
     desk.stop();
     bare.stop();
     await browser.close();
   }
   const ms = (n) => `${n.toFixed(0)} ms`;
   const range = (v) => `${ms(Math.min(...v))}–${ms(Math.max(...v))}`;
-  console.log(`\nSigned-in cold start (median of ${RUNS}, interleaved, CPU ×${CPU_THROTTLE} slower, empty HTTP cache)`);
+  console.log(
+    `\nSigned-in cold start, production build (median of ${RUNS}, interleaved, CPU ×${CPU_THROTTLE} slower, empty HTTP cache, https on loopback)`,
+  );
   console.log('start                                  first card   range');
   console.log(`${'app at / with a stored session'.padEnd(39)}${ms(median(app)).padEnd(13)}${range(app)}`);
   console.log(`${'bare FlashList grid'.padEnd(39)}${ms(median(grid)).padEnd(13)}${range(grid)}`);
