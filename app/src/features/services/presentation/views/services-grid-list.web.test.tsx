@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Service } from '../../domain/entities/service';
-import { GridList, putInReadingOrder, rowWindow } from './services-grid-list.web';
+import { GridList, putInReadingOrder, rowWindow, whenSettled } from './services-grid-list.web';
 
 // The web's own list, drawn here by the test renderer: its rows are plain views in a scroll view.
 const ROW = 200;
@@ -117,5 +117,50 @@ describe('putInReadingOrder', () => {
     putInReadingOrder(box as unknown as HTMLElement, focused as unknown as Element);
     expect(order(box)).toEqual([...page].sort((a, b) => a - b));
     expect(moved(box).sort((a, b) => a - b)).toEqual(expected);
+  });
+});
+
+describe('whenSettled', () => {
+  const idle: (() => void)[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    idle.length = 0;
+    globalThis.requestIdleCallback = ((run: () => void) => idle.push(run)) as typeof requestIdleCallback;
+    globalThis.cancelIdleCallback = ((id: number) => (idle[id - 1] = () => {})) as typeof cancelIdleCallback;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    delete (globalThis as { cancelIdleCallback?: unknown }).cancelIdleCallback;
+  });
+
+  it('runs once the scroll has paused and the page is idle, and not once cancelled', () => {
+    const task = jest.fn();
+    whenSettled(task);
+    jest.advanceTimersByTime(149);
+    expect(idle).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    // Paused, but frames still come: it waits for an idle moment.
+    expect(task).not.toHaveBeenCalled();
+    idle.forEach((run) => run());
+    expect(task).toHaveBeenCalledTimes(1);
+
+    // A scroll before the pause, or during the wait for idle, cancels it.
+    const early = jest.fn();
+    whenSettled(early)();
+    const waiting = jest.fn();
+    const cancel = whenSettled(waiting);
+    jest.advanceTimersByTime(200);
+    cancel();
+    idle.forEach((run) => run());
+    expect([early, waiting].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it('runs after the pause where the page has no idle callbacks', () => {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    const task = jest.fn();
+    whenSettled(task);
+    jest.advanceTimersByTime(150);
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });
