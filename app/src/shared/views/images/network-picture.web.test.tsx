@@ -12,7 +12,7 @@ async function show(uri: string) {
 }
 
 // The one element drawn is the <img> itself.
-const picture = () => screen.root;
+const picture = () => screen.root!;
 
 describe('the web picture', () => {
   it('remembers an address once its picture has arrived', async () => {

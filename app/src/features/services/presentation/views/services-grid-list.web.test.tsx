@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { Service } from '../../domain/entities/service';
 import { GridList, putInReadingOrder, rowWindow, whenSettled } from './services-grid-list.web';
@@ -57,6 +57,36 @@ describe('the web grid list', () => {
     }
     expect(list.onScroll).toHaveBeenCalledTimes(5);
     expect(list.onLayout).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no row again at its first layout, lower than the window that stood in for it', async () => {
+    const drawn: number[] = [];
+    const renderRow = (row: Service[], index: number) => {
+      drawn.push(index);
+      return <Text testID={`row-${index}`}>{row[0]!.id}</Text>;
+    };
+    await render(
+      <GridList
+        rows={rowsOf(30)}
+        rowHeight={ROW}
+        topPadding={TOP}
+        renderRow={renderRow}
+        footer={<Text>end</Text>}
+        onScroll={jest.fn()}
+        onLayout={jest.fn()}
+        listRef={{ current: null }}
+        testID="grid"
+      />,
+    );
+    // Scrolled on before the list's first layout came (a busy start).
+    await scrollTo(2000);
+    const before = drawnRows().sort((a, b) => a - b);
+    drawn.length = 0;
+    const height = Dimensions.get('window').height - 120;
+    await fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { height, width: 400 } } });
+    expect(drawn).toEqual([]);
+    const { last } = rowWindow(2000, height, ROW, TOP, 30);
+    expect(drawnRows().sort((a, b) => a - b)).toEqual(before.filter((row) => row <= last));
   });
 
   it('draws the rows of a page that arrives within reach, and none past the end of a shorter list', async () => {

@@ -28,8 +28,11 @@ export function rowWindow(
 function placeWindow(offset: number, viewport: number, rowHeight: number, topPadding: number, rowCount: number) {
   return {
     ...rowWindow(offset, viewport, rowHeight, topPadding, rowCount),
-    // One slot per row the window can hold, so that no two rows in view share a key.
-    slots: Math.ceil((viewport + 2 * DRAW_DISTANCE) / Math.max(1, rowHeight)) + 2,
+    // One slot per row the window can hold, so that no two rows in view share a key. Counted for
+    // the browser window's height at least, so that the list's first layout (a little lower than
+    // the window, which stands in for it before) changes no slot's row.
+    slots:
+      Math.ceil((Math.max(viewport, Dimensions.get('window').height) + 2 * DRAW_DISTANCE) / Math.max(1, rowHeight)) + 2,
   };
 }
 
