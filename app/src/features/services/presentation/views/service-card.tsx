@@ -1,6 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme, type AppThemeData } from '@/app/theme/app-theme';
 import { withAlpha } from '@/app/theme/color';
@@ -45,7 +54,22 @@ function cardStyles(theme: AppThemeData) {
       marginTop: 2,
       marginBottom: 'auto',
     },
-    pillText: { ...theme.text.labelMedium, color: '#FFFFFF', textAlign, fontSize: 12, lineHeight: 20 },
+    // The category over the picture: one line of text that is its own pill, as wide as the text.
+    pill: {
+      ...theme.text.labelMedium,
+      color: '#FFFFFF',
+      textAlign,
+      fontSize: 12,
+      lineHeight: 20,
+      position: 'absolute',
+      start: 8,
+      backgroundColor: 'rgba(0, 0, 0, 0.55)',
+      borderRadius: 999,
+      paddingHorizontal: 10,
+      paddingVertical: 2,
+      overflow: 'hidden',
+      pointerEvents: 'none',
+    },
   } satisfies Record<string, ViewStyle | TextStyle>;
 }
 type CardStyles = ReturnType<typeof cardStyles>;
@@ -71,7 +95,7 @@ const ON_WEB = Platform.OS === 'web';
  * One of the card's lines: the app's text, drawn in the card's own registered style. A Persian
  * line that opens with a Latin word keeps its direction.
  */
-function CardLine({ rtl, style, children }: { rtl: boolean; style: TextStyle; children: string }) {
+function CardLine({ rtl, style, children }: { rtl: boolean; style: StyleProp<TextStyle>; children: string }) {
   return (
     <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" {...(rtl ? RTL_TEXT : null)} style={style}>
       {rtl && !ON_WEB ? inRtlParagraph(children) : children}
@@ -115,14 +139,12 @@ export const ServiceCard = memo(function ServiceCard({ service, width, height, o
       </CardLine>
       {/* After the text, so that the name read out starts with the title; drawn over the picture. */}
       {service.categoryTitle !== '' ? (
-        <View
-          style={[styles.pill, { bottom: height - width + 8, maxWidth: Math.min(width * 0.9, width - 16) }]}
-          pointerEvents="none"
+        <CardLine
+          rtl={rtl}
+          style={[sheet.pill, { bottom: height - width + 8, maxWidth: Math.min(width * 0.9, width - 16) }]}
         >
-          <CardLine rtl={rtl} style={sheet.pillText}>
-            {service.categoryTitle}
-          </CardLine>
-        </View>
+          {service.categoryTitle}
+        </CardLine>
       ) : null}
     </Pressable>
   );
@@ -138,13 +160,4 @@ const styles = StyleSheet.create({
   card: { borderRadius: AppRadius.lgAll, borderWidth: 1, overflow: 'hidden' },
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
   center: { alignItems: 'center', justifyContent: 'center' },
-  // Placed from the start side only, so that it is as wide as its text.
-  pill: {
-    position: 'absolute',
-    start: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-  },
 });
