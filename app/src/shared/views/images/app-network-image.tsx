@@ -5,7 +5,7 @@ import { useAppTheme } from '@/app/theme/theme-provider';
 import { useContainer } from '@/core/container/container-context';
 import { AppIcon } from '../primitives/app-icon';
 import { type ImageSourcePlan, planImageSource } from './image-source';
-import { NetworkPicture } from './network-picture';
+import { hasArrived, NetworkPicture } from './network-picture';
 import { PictureSpinner } from './picture-spinner';
 import { useBlobImageUrl } from './use-blob-image-url';
 
@@ -92,7 +92,10 @@ function ImageBox({
     overflow: borderRadius ? 'hidden' : undefined,
     backgroundColor: theme.surfaces.muted,
   };
-  const done = source !== undefined && settled?.uri === source.uri ? settled : null;
+  // A picture that arrived before in another box is drawn at once (the browser has it).
+  const known = source !== undefined && settled?.uri !== source.uri && hasArrived(source.uri);
+  const done =
+    source !== undefined && settled?.uri === source.uri ? settled : known ? { uri: source.uri, failed: false } : null;
   const failed = state === 'fallback' || done?.failed === true;
   const label = hidden
     ? HIDDEN
@@ -125,7 +128,10 @@ function ImageBox({
         source={source}
         fit={fit}
         shown={!loading}
-        onLoad={() => setSettled({ uri: source.uri, failed: false })}
+        onLoad={() => {
+          // Already drawn as arrived: the load changes nothing on screen.
+          if (!known) setSettled({ uri: source.uri, failed: false });
+        }}
         onError={() => setSettled({ uri: source.uri, failed: true })}
         testID={testID ? `${testID}-image` : undefined}
       />

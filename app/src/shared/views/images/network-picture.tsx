@@ -11,6 +11,11 @@ export interface NetworkPictureProps {
   testID?: string;
 }
 
+/** expo-image keeps its own memory cache and runs its own transition: every box waits for its load. */
+export function hasArrived(_uri: string): boolean {
+  return false;
+}
+
 /** The picture itself, filling its box: expo-image, with its memory and disk cache. */
 export function NetworkPicture({ source, fit, onLoad, onError, testID }: NetworkPictureProps) {
   return (

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { Service } from '../../domain/entities/service';
-import { GridList, putInReadingOrder, rowWindow } from './services-grid-list.web';
+import { GridList, putInReadingOrder, rowWindow, whenSettled } from './services-grid-list.web';
 
 // The web's own list, drawn here by the test renderer: its rows are plain views in a scroll view.
 const ROW = 200;
@@ -57,6 +57,36 @@ describe('the web grid list', () => {
     }
     expect(list.onScroll).toHaveBeenCalledTimes(5);
     expect(list.onLayout).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no row again at its first layout, lower than the window that stood in for it', async () => {
+    const drawn: number[] = [];
+    const renderRow = (row: Service[], index: number) => {
+      drawn.push(index);
+      return <Text testID={`row-${index}`}>{row[0]!.id}</Text>;
+    };
+    await render(
+      <GridList
+        rows={rowsOf(30)}
+        rowHeight={ROW}
+        topPadding={TOP}
+        renderRow={renderRow}
+        footer={<Text>end</Text>}
+        onScroll={jest.fn()}
+        onLayout={jest.fn()}
+        listRef={{ current: null }}
+        testID="grid"
+      />,
+    );
+    // Scrolled on before the list's first layout came (a busy start).
+    await scrollTo(2000);
+    const before = drawnRows().sort((a, b) => a - b);
+    drawn.length = 0;
+    const height = Dimensions.get('window').height - 120;
+    await fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { height, width: 400 } } });
+    expect(drawn).toEqual([]);
+    const { last } = rowWindow(2000, height, ROW, TOP, 30);
+    expect(drawnRows().sort((a, b) => a - b)).toEqual(before.filter((row) => row <= last));
   });
 
   it('draws the rows of a page that arrives within reach, and none past the end of a shorter list', async () => {
@@ -117,5 +147,50 @@ describe('putInReadingOrder', () => {
     putInReadingOrder(box as unknown as HTMLElement, focused as unknown as Element);
     expect(order(box)).toEqual([...page].sort((a, b) => a - b));
     expect(moved(box).sort((a, b) => a - b)).toEqual(expected);
+  });
+});
+
+describe('whenSettled', () => {
+  const idle: (() => void)[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    idle.length = 0;
+    globalThis.requestIdleCallback = ((run: () => void) => idle.push(run)) as typeof requestIdleCallback;
+    globalThis.cancelIdleCallback = ((id: number) => (idle[id - 1] = () => {})) as typeof cancelIdleCallback;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    delete (globalThis as { cancelIdleCallback?: unknown }).cancelIdleCallback;
+  });
+
+  it('runs once the scroll has paused and the page is idle, and not once cancelled', () => {
+    const task = jest.fn();
+    whenSettled(task);
+    jest.advanceTimersByTime(149);
+    expect(idle).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    // Paused, but frames still come: it waits for an idle moment.
+    expect(task).not.toHaveBeenCalled();
+    idle.forEach((run) => run());
+    expect(task).toHaveBeenCalledTimes(1);
+
+    // A scroll before the pause, or during the wait for idle, cancels it.
+    const early = jest.fn();
+    whenSettled(early)();
+    const waiting = jest.fn();
+    const cancel = whenSettled(waiting);
+    jest.advanceTimersByTime(200);
+    cancel();
+    idle.forEach((run) => run());
+    expect([early, waiting].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it('runs after the pause where the page has no idle callbacks', () => {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    const task = jest.fn();
+    whenSettled(task);
+    jest.advanceTimersByTime(150);
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });

@@ -28,13 +28,35 @@ export function rowWindow(
 function placeWindow(offset: number, viewport: number, rowHeight: number, topPadding: number, rowCount: number) {
   return {
     ...rowWindow(offset, viewport, rowHeight, topPadding, rowCount),
-    // One slot per row the window can hold, so that no two rows in view share a key.
-    slots: Math.ceil((viewport + 2 * DRAW_DISTANCE) / Math.max(1, rowHeight)) + 2,
+    // One slot per row the window can hold, so that no two rows in view share a key. Counted for
+    // the browser window's height at least, so that the list's first layout (a little lower than
+    // the window, which stands in for it before) changes no slot's row.
+    slots:
+      Math.ceil((Math.max(viewport, Dimensions.get('window').height) + 2 * DRAW_DISTANCE) / Math.max(1, rowHeight)) + 2,
   };
 }
 
-/** How long after the last scroll the rows are put back in their reading order. */
+/** How long after the last scroll the rows are put back in their reading order, at the latest once the page is idle. */
 const SETTLE_MS = 150;
+/** How long an idle moment is waited for at most, once the scroll has paused. */
+const IDLE_WAIT_MS = 2000;
+
+/**
+ * Runs `task` once scrolling has paused for `SETTLE_MS` and the page then has an idle moment, so
+ * that a slow device whose frames come further apart than the pause does not move rows between
+ * them. The returned function cancels it.
+ */
+export function whenSettled(task: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    else task();
+  }, SETTLE_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
 
 /**
  * The web's grid: every row is as high as the next, so the rows in view follow from the scroll
@@ -83,15 +105,15 @@ export function GridList({
   useLayoutEffect(follow, [follow]);
 
   const box = useRef<HTMLElement | null>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(settle.current), []);
+  const settle = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => settle.current?.(), []);
   const scrolled = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = e.nativeEvent.contentOffset.y;
       follow();
       onScroll(e);
-      clearTimeout(settle.current);
-      settle.current = setTimeout(() => box.current && putInReadingOrder(box.current), SETTLE_MS);
+      settle.current?.();
+      settle.current = whenSettled(() => box.current && putInReadingOrder(box.current));
     },
     [follow, onScroll],
   );

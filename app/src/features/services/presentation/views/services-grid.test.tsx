@@ -17,8 +17,15 @@ jest.mock('./service-card', () => {
   };
 });
 
+// Entrances driven from script, so that the drawn opacity can be read under jest.
+jest.mock('@/shared/views/primitives/motion', () => ({
+  ...jest.requireActual('@/shared/views/primitives/motion'),
+  useNativeDriver: false,
+}));
 jest.useFakeTimers();
 afterEach(() => flushAnimations());
+
+type HostNode = ReturnType<typeof screen.getByTestId>;
 
 const services = Array.from({ length: 40 }, (_, i) => new Service({ id: i + 1, title: `s${i + 1}` }));
 
@@ -71,5 +78,46 @@ describe('ServicesGrid', () => {
     onNearEnd.mockClear();
     await act(async () => show({ items: services.slice(0, 40), loadingMore: false }));
     expect(onNearEnd).not.toHaveBeenCalled(); // twenty rows reach far below
+  });
+
+  it('lets every card enter: the first ones one after another, the later ones after the longest wait', async () => {
+    await renderWithApp(<Host />);
+    // The card's entrance is the nearest element above it that fades.
+    const opacity = (id: number) => {
+      for (let node: HostNode | null = screen.getByTestId(`card-${id}`); node; node = node.parent) {
+        const style = [node.props.style].flat(Infinity).reduce((all, s) => ({ ...all, ...s }), {});
+        if (typeof style.opacity === 'number') return style.opacity;
+      }
+      return 1;
+    };
+    const ids = [1, 2, 9, 10];
+    expect(ids.map(opacity)).toEqual([0, 0, 0, 0]);
+    // 45 ms apart up to the ninth card, then 360 ms: the second card is on its way before the ninth.
+    await flushAnimations(200);
+    expect(opacity(2)).toBeGreaterThan(0);
+    expect([opacity(9), opacity(10)]).toEqual([0, 0]);
+    await flushAnimations(800);
+    expect(ids.map(opacity)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('asks for the next page two screens before the end', async () => {
+    await renderWithApp(<Host />);
+    await act(async () => show({ items: services.slice(0, 40), loadingMore: false }));
+    const grid = screen.getByTestId('services-grid');
+    await fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    // Twenty rows of 271 (a 184 tile, 75 of text, a 12 gap) and the paddings: 5444 high, 4644 to scroll.
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(grid, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 412, height: 5444 },
+          layoutMeasurement: { width: 412, height: 800 },
+        },
+      });
+    onNearEnd.mockClear();
+    await scrollTo(4644 - 1700);
+    expect(onNearEnd).not.toHaveBeenCalled();
+    await scrollTo(4644 - 1500);
+    expect(onNearEnd).toHaveBeenCalled();
   });
 });

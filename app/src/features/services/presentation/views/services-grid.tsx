@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -25,10 +25,17 @@ import {
   servicesGridLayout,
 } from './services-grid-layout';
 
-/** How close to the end of the grid (in logical pixels) the next page is asked for. */
-const LOAD_MORE_THRESHOLD = 300;
+/**
+ * How close to the end of the grid the next page is asked for: two screens ahead (and never less
+ * than 300 logical pixels), so that the next cards are there before the scroll reaches the end.
+ */
+const LOAD_MORE_SCREENS = 2;
+const LOAD_MORE_MIN_DISTANCE = 300;
 const ENTRANCE_STEP_MS = 45;
 const ENTRANCE_MAX_STEPS = 8;
+
+/** The entrance of the card at `index` waits min(index, 8) steps. */
+const entranceDelay = (index: number) => Math.min(index, ENTRANCE_MAX_STEPS) * ENTRANCE_STEP_MS;
 
 export interface ServicesGridProps {
   services: readonly Service[];
@@ -81,7 +88,7 @@ export function ServicesGrid({
     const { offset, viewport, content } = metrics.current;
     if (viewport === 0 || content === 0) return;
     const maxExtent = Math.max(0, content - viewport);
-    if (offset >= maxExtent - LOAD_MORE_THRESHOLD) nearEnd.current();
+    if (offset >= maxExtent - Math.max(LOAD_MORE_MIN_DISTANCE, LOAD_MORE_SCREENS * viewport)) nearEnd.current();
   }, []);
 
   // Only the offset is read from a scroll: the content's height follows from the rows and the
@@ -114,23 +121,33 @@ export function ServicesGrid({
   // Every row is a tile and the gap below it high; the footer takes the gap back from the bottom
   // padding. So no row depends on how many rows there are, and a new page redraws none of them.
   // A card keeps its place in the row (keyed by column), so a recycled row updates its cards.
+  // Past the first cards every card waits the same longest delay, so such a row enters as one
+  // (the same look, one animation where each card would have its own).
   const renderRow = useCallback(
-    (row: Service[], rowIndex: number) => (
-      <View style={[styles.row, { height: tileHeight + GRID_GAP }]}>
-        {row.map((service, column) => {
+    (row: Service[], rowIndex: number) => {
+      const rowStyle = [styles.row, { height: tileHeight + GRID_GAP }];
+      const cards = (enter: boolean) =>
+        row.map((service, column) => {
+          const card = <ServiceCard service={service} width={tileWidth} height={tileHeight} onPress={onOpen} />;
+          if (!enter) return <Fragment key={column}>{card}</Fragment>;
           const index = rowIndex * columns + column;
           return (
-            <FadeSlideIn
-              key={column}
-              replayKey={service.id}
-              delay={Math.min(index, ENTRANCE_MAX_STEPS) * ENTRANCE_STEP_MS}
-            >
-              <ServiceCard service={service} width={tileWidth} height={tileHeight} onPress={onOpen} />
+            <FadeSlideIn key={column} replayKey={service.id} delay={entranceDelay(index)}>
+              {card}
             </FadeSlideIn>
           );
-        })}
-      </View>
-    ),
+        });
+      if (rowIndex * columns < ENTRANCE_MAX_STEPS) return <View style={rowStyle}>{cards(true)}</View>;
+      return (
+        <FadeSlideIn
+          style={rowStyle}
+          replayKey={row.map((service) => service.id).join()}
+          delay={entranceDelay(rowIndex * columns)}
+        >
+          {cards(false)}
+        </FadeSlideIn>
+      );
+    },
     [columns, tileWidth, tileHeight, onOpen],
   );
 
