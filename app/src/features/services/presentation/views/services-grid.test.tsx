@@ -100,7 +100,7 @@ describe('ServicesGrid', () => {
     expect(ids.map(opacity)).toEqual([1, 1, 1, 1]);
   });
 
-  it('asks for the next page two screens before the end', async () => {
+  it('asks for the next page within 300 pixels of the end, not before', async () => {
     await renderWithApp(<Host />);
     await act(async () => show({ items: services.slice(0, 40), loadingMore: false }));
     const grid = screen.getByTestId('services-grid');
@@ -115,9 +115,10 @@ describe('ServicesGrid', () => {
         },
       });
     onNearEnd.mockClear();
-    await scrollTo(4644 - 1700);
-    expect(onNearEnd).not.toHaveBeenCalled();
     await scrollTo(4644 - 1500);
+    await scrollTo(4644 - 301);
+    expect(onNearEnd).not.toHaveBeenCalled();
+    await scrollTo(4644 - 300);
     expect(onNearEnd).toHaveBeenCalled();
   });
 });

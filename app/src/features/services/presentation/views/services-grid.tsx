@@ -25,12 +25,8 @@ import {
   servicesGridLayout,
 } from './services-grid-layout';
 
-/**
- * How close to the end of the grid the next page is asked for: two screens ahead (and never less
- * than 300 logical pixels), so that the next cards are there before the scroll reaches the end.
- */
-const LOAD_MORE_SCREENS = 2;
-const LOAD_MORE_MIN_DISTANCE = 300;
+/** How close to the end of the grid (in logical pixels) the next page is asked for. */
+const LOAD_MORE_THRESHOLD = 300;
 const ENTRANCE_STEP_MS = 45;
 const ENTRANCE_MAX_STEPS = 8;
 
@@ -88,7 +84,7 @@ export function ServicesGrid({
     const { offset, viewport, content } = metrics.current;
     if (viewport === 0 || content === 0) return;
     const maxExtent = Math.max(0, content - viewport);
-    if (offset >= maxExtent - Math.max(LOAD_MORE_MIN_DISTANCE, LOAD_MORE_SCREENS * viewport)) nearEnd.current();
+    if (offset >= maxExtent - LOAD_MORE_THRESHOLD) nearEnd.current();
   }, []);
 
   // Only the offset is read from a scroll: the content's height follows from the rows and the
