@@ -35,7 +35,12 @@ function FaqPage() {
 /** A container whose code past sign-in (with one screen) arrives, or fails, when the test says. */
 function containerWithLaterCode(loaded: boolean) {
   const { features, createQueryClient, QueryClientProvider } = laterCode;
-  const code = { features, createQueryClient, QueryClientProvider, screens: { FaqPage } } as unknown as LaterCode;
+  const code = {
+    features,
+    createQueryClient,
+    QueryClientProvider,
+    screens: { FaqPage: () => FaqPage },
+  } as unknown as LaterCode;
   let settle!: { arrive: () => void; fail: (e: Error) => void };
   let loads = 0;
   const source: LaterFeaturesSource = {

@@ -16,7 +16,7 @@ export function laterScreen(name: LaterScreenName): ComponentType {
     const container = useContainer();
     if (fetch && !container.laterFeaturesLoaded) use(fetch);
     const { screens, QueryClientProvider } = container.laterCode;
-    const Page: ComponentType = screens[name];
+    const Page: ComponentType = screens[name]();
     return (
       <QueryClientProvider client={container.queryClient}>
         <Page />
