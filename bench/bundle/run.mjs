@@ -1,6 +1,9 @@
 // Web bundle and first-screen figures for the app beside a bare expo-router app on the same versions.
-// Prints figures and ratios; asserts nothing.
+// Prints figures and ratios; asserts nothing. With BUNDLE_PROFILE=1 it then takes CPU profiles of
+// cold loads of both (builds of their own, with source maps) and prints where the main thread's
+// time goes until the first screen, by package and by app folder, side by side.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
@@ -231,4 +234,126 @@ export async function runBundleBench() {
   console.log(`script-tag JS only (the older count): ${ratio(ours.js.gzip, bare.js.gzip)}`);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await runBundleBench();
+/** The package (or app folder) a source file of a source map belongs to. */
+function sourceGroup(source) {
+  const file = source.replace(/^.*node_modules\//, 'nm/').replace(/^.*\/app\/src\//, 'src/');
+  const parts = file.split('/');
+  if (parts[0] === 'nm') return parts[1].startsWith('@') ? parts.slice(0, 3).join('/') : parts.slice(0, 2).join('/');
+  return parts.slice(0, 2).join('/');
+}
+
+/**
+ * CPU self time of the main thread per cold load until the ready element shows, grouped by the
+ * package or app folder the running code comes from (through the chunks' source maps).
+ */
+export async function profileFirstScreen() {
+  const { SourceMapConsumer } = createRequire(import.meta.url)('source-map-js');
+  const out = path.join(benchRoot, '.out');
+  console.log('\nProfiling: exporting both web builds with source maps…');
+  const apps = [
+    {
+      name: 'zarvin',
+      project: path.join(repoRoot, 'app'),
+      dist: path.join(out, 'profile-zarvin'),
+      readySelector: '[data-testid="phone-field-input"]',
+      env: { EXPO_PUBLIC_APP_ENV: 'production' },
+    },
+    { name: 'bare', project: path.join(benchRoot, 'hello-app'), dist: path.join(out, 'profile-hello') },
+  ];
+  for (const app of apps) {
+    exportWeb(app.project, app.dist, app.env, { sourceMaps: true });
+    app.groups = new Map();
+    app.maps = new Map();
+    // Code of the scripts index.html loads that no source maps to (the bundler's own wrappers).
+    const html = fs.readFileSync(path.join(app.dist, 'index.html'), 'utf8');
+    app.firstScripts = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]));
+  }
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const servers = [];
+  const groupOf = (app, frame) => {
+    if (!frame.url) return `(${frame.functionName || 'program'})`;
+    const { pathname } = new URL(frame.url);
+    if (!app.maps.has(pathname)) {
+      let consumer = null;
+      try {
+        consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(path.join(app.dist, `${pathname}.map`), 'utf8')));
+      } catch {
+        consumer = null;
+      }
+      app.maps.set(pathname, consumer);
+    }
+    const source = app.maps
+      .get(pathname)
+      ?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber }).source;
+    if (source) return sourceGroup(source);
+    return app.firstScripts.has(pathname)
+      ? '(first scripts, unmapped)'
+      : path.basename(pathname).replace(/-[0-9a-f]{32}\.js$/, '.js');
+  };
+  try {
+    for (const app of apps) {
+      const server = await startDeskServer(app.dist);
+      const front = await startTlsProxy(server.url);
+      servers.push(server, front);
+      app.url = `${front.url}/`;
+    }
+    for (let i = 0; i < RUNS; i++) {
+      for (const app of i % 2 ? [...apps].reverse() : apps) {
+        const context = await browser.newContext({ viewport: { width: 412, height: 892 }, ignoreHTTPSErrors: true });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+        await cdp.send('Profiler.start');
+        await page.goto(app.url, { waitUntil: 'commit' });
+        await page.waitForFunction(
+          (selector) => {
+            const root = document.getElementById('root');
+            const el = selector ? document.querySelector(selector) : root;
+            return root && root.innerText.trim().length > 0 && el && el.getBoundingClientRect().height > 0;
+          },
+          app.readySelector ?? null,
+          { timeout: 120_000, polling: 'raf' },
+        );
+        const { profile } = await cdp.send('Profiler.stop');
+        await context.close();
+        const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+        profile.samples.forEach((id, index) => {
+          const group = groupOf(app, frames.get(id));
+          app.groups.set(group, (app.groups.get(group) ?? 0) + (profile.timeDeltas[index + 1] ?? 0) / 1000);
+        });
+      }
+    }
+  } finally {
+    servers.forEach((s) => s.stop());
+    await browser.close();
+  }
+  const [ours, bare] = apps;
+  const names = new Set([...ours.groups.keys(), ...bare.groups.keys()]);
+  const rows = [...names].map((name) => [
+    name,
+    (ours.groups.get(name) ?? 0) / RUNS,
+    (bare.groups.get(name) ?? 0) / RUNS,
+  ]);
+  const total = (i) => rows.reduce((sum, row) => sum + row[i], 0);
+  console.log(
+    `\nMain-thread self time per cold load until the first screen (mean of ${RUNS}, CPU ×${CPU_THROTTLE} slower, loopback; profiler on)`,
+  );
+  console.log(`total: zarvin ${total(1).toFixed(0)} ms, bare ${total(2).toFixed(0)} ms`);
+  console.log(`${'package or folder (largest differences first)'.padEnd(47)}   zarvin     bare     more`);
+  rows.sort((a, b) => Math.abs(b[1] - b[2]) - Math.abs(a[1] - a[2]));
+  for (const [name, a, b] of rows.slice(0, 25)) {
+    console.log(
+      `${name.padEnd(47)}${`${a.toFixed(0)} ms`.padStart(9)}${`${b.toFixed(0)} ms`.padStart(9)}${`${(a - b).toFixed(0)} ms`.padStart(9)}`,
+    );
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await runBundleBench();
+  if (process.env.BUNDLE_PROFILE === '1') await profileFirstScreen();
+}

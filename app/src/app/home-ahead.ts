@@ -1,6 +1,5 @@
 import type { Container } from '@/core/container/container';
 import { AuthStatus } from '@/features/auth/presentation/states/auth-session-state';
-import { serviceKeys } from '@/features/services/presentation/service-queries';
 import { pathOf, routes } from './router/routes';
 
 const started = new WeakSet<Container>();
@@ -39,7 +38,8 @@ function askAhead(container: Container): void {
   const { services, queryClient } = container;
   const firstPage = services.firstServicesPageAhead;
   firstPage.hold(() => services.getServicesUseCaseProvider.call({}));
-  void queryClient.prefetchQuery(services.serviceCategoriesProvider());
+  const categories = services.serviceCategoriesProvider();
+  void queryClient.prefetchQuery(categories);
 
   let signedIn = resolvedSignedIn;
   const stop = session.subscribe(() => {
@@ -53,7 +53,7 @@ function askAhead(container: Container): void {
     stop();
     if (!signedIn || firstPage.isHeld) {
       firstPage.drop();
-      queryClient.removeQueries({ queryKey: serviceKeys.categories });
+      queryClient.removeQueries({ queryKey: categories.queryKey });
     }
   });
 }

@@ -1,1 +1,3 @@
-export { CompleteProfileRoute as default } from '@/features/profile/presentation/profile-routes';
+import { laterScreen } from '@/app/router/later-screen';
+
+export default laterScreen('CompleteProfilePage');

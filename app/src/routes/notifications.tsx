@@ -1,1 +1,3 @@
-export { NotificationsRoute as default } from '@/features/notifications/presentation/notifications-routes';
+import { laterScreen } from '@/app/router/later-screen';
+
+export default laterScreen('NotificationsPage');

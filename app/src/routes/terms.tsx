@@ -1,1 +1,3 @@
-export { TermsRoute as default } from '@/features/content/presentation/content-routes';
+import { laterScreen } from '@/app/router/later-screen';
+
+export default laterScreen('TermsPage');

@@ -20,7 +20,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen;
 }
 
-function ScreenLoading() {
+/** The page a screen shows while its code is on its way. */
+export function ScreenLoading() {
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.surfaces.background }]} testID="screen-loading">

@@ -1,15 +1,22 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import type { Container } from './container';
 
 const ContainerContext = createContext<Container | null>(null);
 
-/** Makes the container (and its query client) reachable from every screen below. */
+/**
+ * Makes the container reachable from every screen below. Where the code past sign-in is there from
+ * the start (Android, tests) its query client is provided here for the whole tree; on the web the
+ * screens of that code provide it themselves, so that the query library stays out of the first
+ * screen's code and its arrival never changes the tree above a screen the customer is using.
+ */
 export function ContainerProvider({ container, children }: { container: Container; children: ReactNode }) {
+  const [QueryProvider] = useState(() =>
+    container.laterFeaturesLoaded ? container.laterCode.QueryClientProvider : null,
+  );
   return (
     <ContainerContext.Provider value={container}>
-      <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
+      {QueryProvider ? <QueryProvider client={container.queryClient}>{children}</QueryProvider> : children}
     </ContainerContext.Provider>
   );
 }

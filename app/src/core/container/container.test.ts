@@ -4,7 +4,7 @@ import { scriptedHttp } from '../../../test/support/scripted-http';
 import { createTestContainer } from '../../../test/support/test-container';
 import { createContainer, type LaterFeaturesSource } from './container';
 import { Created, lazyEntries } from './lazy';
-import { laterFeatures } from './later-features';
+import { laterCode } from './later-features';
 
 describe('lazyEntries', () => {
   it('builds each entry on first read, once, and only what it depends on', () => {
@@ -80,7 +80,7 @@ describe('the features past sign-in', () => {
         loads++;
         if (loads <= failures) throw new Error('chunk failed');
         await arrived;
-        return laterFeatures;
+        return laterCode;
       },
     };
     return { source, release, loads: () => loads };
@@ -118,6 +118,21 @@ describe('the features past sign-in', () => {
     await container.loadLaterFeatures();
     expect(container.laterFeaturesLoaded).toBe(true);
     expect(later.loads()).toBe(2);
+    container.dispose();
+  });
+
+  it('bring the query client: none before their code, and a session reset before it drops nothing', async () => {
+    const later = laterSource();
+    const container = containerWith(later.source);
+    expect(() => container.queryClient).toThrow(/before the features past sign-in were loaded/);
+    expect(() => container.laterCode).toThrow(/before the features past sign-in were loaded/);
+    expect(() => container.sessionScope.reset()).not.toThrow();
+    later.release();
+    await container.loadLaterFeatures();
+    const { queryClient } = container;
+    queryClient.setQueryData(['wallet'], { balance: 1 });
+    container.sessionScope.reset();
+    expect(queryClient.getQueryData(['wallet'])).toBeUndefined();
     container.dispose();
   });
 

@@ -1,10 +1,10 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import type { AppConfigValues } from '@/app/config/app-config';
 import { Environment } from '@/app/config/environment';
 import { authModule, type AuthModule } from '@/features/auth/auth-module';
 import type { ChatModule } from '@/features/chat/chat-module';
-import { createContentModule, type ContentModule } from '@/features/content/content-module';
+import type { ContentModule } from '@/features/content/content-module';
 import type { FilesModule } from '@/features/files/files-module';
 import type { LocationModule } from '@/features/location/location-module';
 import type { NotificationsModule } from '@/features/notifications/notifications-module';
@@ -26,7 +26,7 @@ import { SecureStorageService } from '../services/secure-storage-service';
 import { SessionExpirationNotifier } from '../services/session-expiration-notifier';
 import { SessionScope } from '../session/session-scope';
 import { Created, lazyEntries } from './lazy';
-import type { LaterFeatures } from './later-features';
+import type { LaterCode } from './later-features';
 import { laterFeaturesAtOnce, loadLaterFeatures } from './load-later-features';
 import type { PlatformPorts } from './platform';
 
@@ -34,7 +34,10 @@ import type { PlatformPorts } from './platform';
 export interface CoreEntries {
   readonly config: AppConfigValues;
   readonly platform: PlatformPorts;
-  /** Shared async values: discarded as soon as nothing watches them, never retried, no focus refetch. */
+  /**
+   * Shared async values: discarded as soon as nothing watches them, never retried, no focus
+   * refetch. The query library comes with the code past sign-in: readable once that is there.
+   */
   readonly queryClient: QueryClient;
   readonly secureStorageService: SecureStorageService;
   readonly sessionExpirationNotifier: SessionExpirationNotifier;
@@ -58,12 +61,12 @@ export interface CoreEntries {
 export interface SignInFeatureEntries {
   readonly settings: SettingsModule;
   readonly auth: AuthModule;
-  readonly content: ContentModule;
 }
 
 /**
- * The features past sign-in (listed in `later-features.ts`). Their entries can be read once
- * `laterFeaturesLoaded` is true: at once on Android, after `loadLaterFeatures()` on the web.
+ * The features past sign-in (listed in `later-features.ts`), with the content pages a visitor may
+ * open from sign-in. Their entries can be read once `laterFeaturesLoaded` is true: at once on
+ * Android, after `loadLaterFeatures()` on the web.
  */
 export interface LaterFeatureEntries {
   readonly files: FilesModule;
@@ -76,6 +79,7 @@ export interface LaterFeatureEntries {
   readonly notifications: NotificationsModule;
   readonly tickets: TicketsModule;
   readonly chat: ChatModule;
+  readonly content: ContentModule;
 }
 
 /** One entry per feature (the README's "Working on the code" tells how to add one). */
@@ -85,6 +89,8 @@ export type Container = CoreEntries &
   FeatureEntries & {
     /** Whether the features past sign-in are there to be read. */
     readonly laterFeaturesLoaded: boolean;
+    /** The code past sign-in (its screens, the query provider); read only once `laterFeaturesLoaded`. */
+    readonly laterCode: LaterCode;
     /**
      * Fetches the features past sign-in, once (a failed fetch is tried again at the next call);
      * resolves when their entries can be read.
@@ -96,9 +102,9 @@ export type Container = CoreEntries &
 
 /** Where the container takes the features past sign-in from (the platform's loader; tests pass their own). */
 export interface LaterFeaturesSource {
-  /** The features when they are there without waiting, otherwise null. */
-  atOnce(): LaterFeatures | null;
-  load(): Promise<LaterFeatures>;
+  /** The code when it is there without waiting, otherwise null. */
+  atOnce(): LaterCode | null;
+  load(): Promise<LaterCode>;
 }
 
 const platformLaterFeatures: LaterFeaturesSource = { atOnce: laterFeaturesAtOnce, load: loadLaterFeatures };
@@ -106,15 +112,6 @@ const platformLaterFeatures: LaterFeaturesSource = { atOnce: laterFeaturesAtOnce
 function printToConsole(line: string): void {
   // eslint-disable-next-line no-console -- the development request logger's default sink
   console.log(line);
-}
-
-export function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { gcTime: 0, retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-      mutations: { retry: false },
-    },
-  });
 }
 
 /**
@@ -129,26 +126,32 @@ export function createContainer(
   const created = new Created();
   let later = laterSource.atOnce();
   let loading: Promise<void> | null = null;
+  let queryClient: QueryClient | null = null;
+  const laterCodeFor = (key: string): LaterCode => {
+    if (!later) throw new Error(`"${key}" was read before the features past sign-in were loaded`);
+    return later;
+  };
   // An entry of a feature past sign-in: built from its module once that is there, like any other.
   const laterEntry =
     <K extends keyof LaterFeatureEntries>(key: K) =>
-    (c: CoreEntries & FeatureEntries): LaterFeatureEntries[K] => {
-      if (!later) throw new Error(`"${key}" was read before the features past sign-in were loaded`);
-      return later[key](c as Container, created);
-    };
+    (c: CoreEntries & FeatureEntries): LaterFeatureEntries[K] =>
+      laterCodeFor(key).features[key](c as Container, created);
+  // The shared queries are dropped where there are any: no query client, no queries.
+  const dropQueries = () => {
+    if (!queryClient) return;
+    void queryClient.cancelQueries();
+    queryClient.clear();
+  };
   const container = lazyEntries<CoreEntries & FeatureEntries>(
     {
       config: () => config,
       platform: () => platform,
-      queryClient: () => createQueryClient(),
+      queryClient: () => (queryClient = laterCodeFor('queryClient').createQueryClient()),
       secureStorageService: (c) => new SecureStorageService(c.platform.secureStore),
       sessionExpirationNotifier: () => new SessionExpirationNotifier(),
-      sessionScope: (c) => {
+      sessionScope: () => {
         const scope = new SessionScope();
-        scope.onReset(() => {
-          void c.queryClient.cancelQueries();
-          c.queryClient.clear();
-        });
+        scope.onReset(dropQueries);
         return scope;
       },
       // The HTTP library is loaded for the first request (on the web, off the first screen's code).
@@ -189,18 +192,13 @@ export function createContainer(
       chat: laterEntry('chat'),
       location: laterEntry('location'),
       wallet: laterEntry('wallet'),
-      content: (c) =>
-        createContentModule({
-          apiClient: c.apiClient,
-          queryClient: c.queryClient,
-          openUrl: c.platform.openUrl,
-          installedVersion: () => c.platform.appInfo.version,
-        }),
+      content: laterEntry('content'),
     },
     created,
   ) as Container;
   Object.defineProperties(container, {
     laterFeaturesLoaded: { get: () => later !== null },
+    laterCode: { get: () => laterCodeFor('laterCode') },
     loadLaterFeatures: {
       value: () => {
         if (later) return Promise.resolve();
@@ -220,7 +218,7 @@ export function createContainer(
   Object.defineProperty(container, 'dispose', {
     value: () => {
       created.disposeAll();
-      container.queryClient.clear();
+      queryClient?.clear();
     },
   });
   return container;

@@ -1,10 +1,10 @@
-import { type LaterFeatures, laterFeatures } from './later-features';
+import { type LaterCode, laterCode } from './later-features';
 
 /** Android carries every feature in its one bundle: they are there at once. */
-export function laterFeaturesAtOnce(): LaterFeatures | null {
-  return laterFeatures;
+export function laterFeaturesAtOnce(): LaterCode | null {
+  return laterCode;
 }
 
-export async function loadLaterFeatures(): Promise<LaterFeatures> {
-  return laterFeatures;
+export async function loadLaterFeatures(): Promise<LaterCode> {
+  return laterCode;
 }

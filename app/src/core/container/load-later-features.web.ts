@@ -1,10 +1,10 @@
-import type { LaterFeatures } from './later-features';
+import type { LaterCode } from './later-features';
 
-/** On the web the features past sign-in are a chunk of their own: never there at once. */
-export function laterFeaturesAtOnce(): LaterFeatures | null {
+/** On the web the code past sign-in is a chunk of its own: never there at once. */
+export function laterFeaturesAtOnce(): LaterCode | null {
   return null;
 }
 
-export async function loadLaterFeatures(): Promise<LaterFeatures> {
-  return (await import('./later-features')).laterFeatures;
+export async function loadLaterFeatures(): Promise<LaterCode> {
+  return (await import('./later-features')).laterCode;
 }

@@ -1,1 +1,3 @@
-export { ServicesPage as default } from '@/features/services/presentation/pages/services-page';
+import { laterScreen } from '@/app/router/later-screen';
+
+export default laterScreen('ServicesPage');

@@ -1,1 +1,3 @@
-export { OrdersRoute as default } from '@/features/orders/presentation/pages';
+import { laterScreen } from '@/app/router/later-screen';
+
+export default laterScreen('OrdersPage');

@@ -1,1 +1,3 @@
-export { ProfileRoute as default } from '@/features/profile/presentation/profile-routes';
+import { laterScreen } from '@/app/router/later-screen';
+
+export default laterScreen('ProfilePage');

@@ -1,1 +1,3 @@
-export { WalletRoute as default } from '@/features/wallet/presentation/wallet-routes';
+import { laterScreen } from '@/app/router/later-screen';
+
+export default laterScreen('WalletPage');

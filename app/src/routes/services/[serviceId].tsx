@@ -1,1 +1,3 @@
-export { ServiceDetailRoute as default } from '@/features/orders/presentation/order-form-page/service-detail-route';
+import { laterScreen } from '@/app/router/later-screen';
+
+export default laterScreen('ServiceDetailPage');

@@ -1,1 +1,3 @@
-export { TicketDetailRoute as default } from '@/features/tickets/presentation/pages';
+import { laterScreen } from '@/app/router/later-screen';
+
+export default laterScreen('TicketDetailPage');

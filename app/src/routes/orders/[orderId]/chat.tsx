@@ -1,1 +1,3 @@
-export { OrderChatRoute as default } from '@/features/chat/presentation/chat-routes';
+import { laterScreen } from '@/app/router/later-screen';
+
+export default laterScreen('OrderChatPage');

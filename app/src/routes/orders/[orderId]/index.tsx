@@ -1,1 +1,3 @@
-export { OrderDetailRoute as default } from '@/features/orders/presentation/pages';
+import { laterScreen } from '@/app/router/later-screen';
+
+export default laterScreen('OrderDetailPage');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Container } from '@/core/container/container';
 import { ContainerProvider } from '@/core/container/container-context';
-import { createQueryClient } from '@/core/container/container';
+import { createQueryClient } from '@/core/container/query-client';
 import { flushAnimations, renderWithApp } from '../test-support/render-with-app';
 import { FileAttachmentChip, progressLabel } from './file-attachment-chip';
 

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -43,7 +43,9 @@ function setup(answers: Answer[], locale: 'fa' | 'en' = 'fa') {
   const wrap = (children: ReactNode) => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <ContainerProvider container={container}>
-        <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>
+        <QueryClientProvider client={queryClient}>
+          <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>
+        </QueryClientProvider>
       </ContainerProvider>
     </SafeAreaProvider>
   );

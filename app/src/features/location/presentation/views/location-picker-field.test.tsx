@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactNode, useState } from 'react';
 
@@ -40,9 +40,11 @@ function setup(options: { failProvinceReads?: number } = {}) {
   const container = { location, queryClient } as unknown as Container;
   const wrap = (children: ReactNode) => (
     <ContainerProvider container={container}>
-      <LocaleContext.Provider value="fa">
-        <AppSnackBarProvider>{children}</AppSnackBarProvider>
-      </LocaleContext.Provider>
+      <QueryClientProvider client={queryClient}>
+        <LocaleContext.Provider value="fa">
+          <AppSnackBarProvider>{children}</AppSnackBarProvider>
+        </LocaleContext.Provider>
+      </QueryClientProvider>
     </ContainerProvider>
   );
   return { reads, wrap, queryClient };

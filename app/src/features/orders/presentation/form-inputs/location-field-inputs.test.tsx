@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Container } from '@/core/container/container';
@@ -24,13 +24,15 @@ it('reports a province list that fails to load and loads it again on the next ta
   const onSelect = jest.fn();
   await renderWithApp(
     <ContainerProvider container={{ location, queryClient } as unknown as Container}>
-      <ProvinceFieldInput
-        field={new ServiceFormField({ id: 9, label: 'استان', fieldType: ServiceFieldType.province })}
-        selected={null}
-        hasError={false}
-        onSelect={onSelect}
-        testID="province"
-      />
+      <QueryClientProvider client={queryClient}>
+        <ProvinceFieldInput
+          field={new ServiceFormField({ id: 9, label: 'استان', fieldType: ServiceFieldType.province })}
+          selected={null}
+          hasError={false}
+          onSelect={onSelect}
+          testID="province"
+        />
+      </QueryClientProvider>
     </ContainerProvider>,
   );
   await fireEvent.press(screen.getByTestId('province'));

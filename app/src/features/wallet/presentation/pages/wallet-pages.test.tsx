@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Keyboard } from 'react-native';
@@ -73,11 +73,13 @@ function setup(script: Record<string, Answer[]>, options: { awaitingService?: nu
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <ContainerProvider container={container}>
-          <LocaleContext.Provider value="fa">
-            <AppSnackBarProvider>
-              <TabReloadContext.Provider value={registry}>{ui}</TabReloadContext.Provider>
-            </AppSnackBarProvider>
-          </LocaleContext.Provider>
+          <QueryClientProvider client={queryClient}>
+            <LocaleContext.Provider value="fa">
+              <AppSnackBarProvider>
+                <TabReloadContext.Provider value={registry}>{ui}</TabReloadContext.Provider>
+              </AppSnackBarProvider>
+            </LocaleContext.Provider>
+          </QueryClientProvider>
         </ContainerProvider>
       </SafeAreaProvider>,
     );
