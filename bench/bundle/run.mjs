@@ -133,19 +133,24 @@ const median = (values) => {
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 
-export async function runBundleBench() {
-  const out = path.join(benchRoot, '.out');
-  console.log('Exporting both web builds…');
-  const apps = [
+/** The app (a production build, ready at the sign-in field) and the bare app, each exported under `out`. */
+function webApps(out, prefix, bareName) {
+  return [
     {
       name: 'zarvin',
       project: path.join(repoRoot, 'app'),
-      dist: path.join(out, 'zarvin'),
+      dist: path.join(out, `${prefix}zarvin`),
       readySelector: '[data-testid="phone-field-input"]',
       env: { EXPO_PUBLIC_APP_ENV: 'production' },
     },
-    { name: 'bare expo-router', project: path.join(benchRoot, 'hello-app'), dist: path.join(out, 'hello') },
+    { name: bareName, project: path.join(benchRoot, 'hello-app'), dist: path.join(out, `${prefix}hello`) },
   ];
+}
+
+export async function runBundleBench() {
+  const out = path.join(benchRoot, '.out');
+  console.log('Exporting both web builds…');
+  const apps = webApps(out, '', 'bare expo-router');
   for (const app of apps) {
     exportWeb(app.project, app.dist, app.env);
     app.js = initialJs(app.dist);
@@ -250,16 +255,7 @@ export async function profileFirstScreen() {
   const { SourceMapConsumer } = createRequire(import.meta.url)('source-map-js');
   const out = path.join(benchRoot, '.out');
   console.log('\nProfiling: exporting both web builds with source maps…');
-  const apps = [
-    {
-      name: 'zarvin',
-      project: path.join(repoRoot, 'app'),
-      dist: path.join(out, 'profile-zarvin'),
-      readySelector: '[data-testid="phone-field-input"]',
-      env: { EXPO_PUBLIC_APP_ENV: 'production' },
-    },
-    { name: 'bare', project: path.join(benchRoot, 'hello-app'), dist: path.join(out, 'profile-hello') },
-  ];
+  const apps = webApps(out, 'profile-', 'bare');
   for (const app of apps) {
     exportWeb(app.project, app.dist, app.env, { sourceMaps: true });
     app.groups = new Map();
