@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { Service } from '../../domain/entities/service';
@@ -46,17 +47,53 @@ describe('the web grid list', () => {
       nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: 0, width: 0 }, layoutMeasurement: {} },
     });
 
-  it('draws only the rows in reach wherever it is scrolled, and hands the scroll on', async () => {
+  it('draws the rows in reach wherever it is scrolled, keeps no more rows than its slots, and hands the scroll on', async () => {
     const list = await show(30);
     await fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { height: 800, width: 400 } } });
-    expect(drawnRows()).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(drawnRows()).toEqual(expect.arrayContaining([0, 1, 2, 3, 4, 5]));
+    const slots = Math.ceil((Math.max(800, Dimensions.get('window').height) + 500) / ROW) + 2;
     for (const y of [900, 2000, 2600, 1200, 0]) {
       await scrollTo(y);
       const { first, last } = rowWindow(y, 800, ROW, TOP, 30);
-      expect(drawnRows().sort((a, b) => a - b)).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
+      const drawn = drawnRows();
+      expect(drawn).toEqual(expect.arrayContaining(Array.from({ length: last - first + 1 }, (_, i) => first + i)));
+      expect(drawn.length).toBeLessThanOrEqual(slots);
+      expect(new Set(drawn).size).toBe(drawn.length);
     }
     expect(list.onScroll).toHaveBeenCalledTimes(5);
     expect(list.onLayout).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a row scrolled away to one that comes, so scrolling on builds no row', async () => {
+    let built = 0;
+    function Row({ id }: { id: number }) {
+      useEffect(() => {
+        built++;
+      }, []);
+      return <Text>{id}</Text>;
+    }
+    await render(
+      <GridList
+        rows={rowsOf(60)}
+        rowHeight={ROW}
+        topPadding={TOP}
+        renderRow={(row) => <Row id={row[0]!.id} />}
+        footer={<Text>end</Text>}
+        onScroll={jest.fn()}
+        onLayout={jest.fn()}
+        listRef={{ current: null }}
+        testID="grid"
+      />,
+    );
+    await fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { height: 800, width: 400 } } });
+    // A screenful at a time, as a quick swipe goes: once every slot has been used, nothing more is built.
+    for (let y = 0; y <= 4000; y += 800) await scrollTo(y);
+    const warm = built;
+    for (let y = 4000; y <= 11_000; y += 700) await scrollTo(y);
+    for (let y = 11_000; y >= 0; y -= 900) await scrollTo(y);
+    expect(built).toBe(warm);
+    // The rows on screen are the ones scrolled to.
+    expect(screen.getByText('1')).toBeTruthy();
   });
 
   it('draws no row again at its first layout, lower than the window that stood in for it', async () => {
@@ -85,8 +122,7 @@ describe('the web grid list', () => {
     const height = Dimensions.get('window').height - 120;
     await fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { height, width: 400 } } });
     expect(drawn).toEqual([]);
-    const { last } = rowWindow(2000, height, ROW, TOP, 30);
-    expect(drawnRows().sort((a, b) => a - b)).toEqual(before.filter((row) => row <= last));
+    expect(drawnRows().sort((a, b) => a - b)).toEqual(before);
   });
 
   it('draws the rows of a page that arrives within reach, and none past the end of a shorter list', async () => {

@@ -25,16 +25,48 @@ export function rowWindow(
   return { first: Math.max(0, Math.min(first, rowCount - 1)), last: Math.max(0, Math.min(last, rowCount - 1)) };
 }
 
-function placeWindow(offset: number, viewport: number, rowHeight: number, topPadding: number, rowCount: number) {
-  return {
-    ...rowWindow(offset, viewport, rowHeight, topPadding, rowCount),
-    // One slot per row the window can hold, so that no two rows in view share a key. Counted for
-    // the browser window's height at least, so that the list's first layout (a little lower than
-    // the window, which stands in for it before) changes no slot's row.
-    slots:
-      Math.ceil((Math.max(viewport, Dimensions.get('window').height) + 2 * DRAW_DISTANCE) / Math.max(1, rowHeight)) + 2,
-  };
+/** The rows drawn: each slot's row (-1: the slot is empty), and the window they cover. */
+interface Placed {
+  first: number;
+  last: number;
+  /** The row each slot holds. */
+  held: readonly number[];
 }
+
+/**
+ * Places the window and hands its rows to the slots (a row to the slot of its place modulo the
+ * slots). A slot whose place the window leaves empty keeps the row it held, off screen and
+ * unchanged, so the slot is there for the next row that comes its way: scrolling hands rows on
+ * instead of building and dropping them.
+ */
+function placeWindow(
+  before: Placed | null,
+  offset: number,
+  viewport: number,
+  rowHeight: number,
+  topPadding: number,
+  rowCount: number,
+): Placed {
+  const { first, last } = rowWindow(offset, viewport, rowHeight, topPadding, rowCount);
+  // One slot per row the window can hold, so that no two rows in view share a key. Counted for
+  // the browser window's height at least, so that the list's first layout (a little lower than
+  // the window, which stands in for it before) changes no slot's row.
+  const slots =
+    Math.ceil((Math.max(viewport, Dimensions.get('window').height) + 2 * DRAW_DISTANCE) / Math.max(1, rowHeight)) + 2;
+  const held = Array.from({ length: slots }, (_, slot) => {
+    const index = first + ((slot - (first % slots) + slots) % slots);
+    if (index <= last) return index;
+    const kept = before?.held.length === slots ? (before.held[slot] ?? -1) : -1;
+    return kept < rowCount ? kept : -1;
+  });
+  return { first, last, held };
+}
+
+const samePlace = (a: Placed, b: Placed) =>
+  a.first === b.first &&
+  a.last === b.last &&
+  a.held.length === b.held.length &&
+  a.held.every((r, i) => r === b.held[i]);
 
 /** How long after the last scroll the rows are put back in their reading order, at the latest once the page is idle. */
 const SETTLE_MS = 150;
@@ -60,10 +92,10 @@ export function whenSettled(task: () => void): () => void {
 
 /**
  * The web's grid: every row is as high as the next, so the rows in view follow from the scroll
- * offset alone, and only they are drawn, each at its place in a box as high as all rows. Nothing
- * is measured while scrolling. A row that leaves is handed to one that comes (rows are keyed by
- * their place modulo the rows in view) and stays where it is in the page, so scrolling updates a
- * few cards and moves no element. Once the scroll settles, and before Tab moves the focus, the
+ * offset alone, and only they are drawn (with at most a few rows kept from before), each at its
+ * place in a box as high as all rows. Nothing is measured while scrolling. A row that leaves is
+ * handed to one that comes (rows are keyed by their place modulo the rows in view) and stays
+ * where it is in the page, so scrolling updates a few cards and builds or moves no element. Once the scroll settles, and before Tab moves the focus, the
  * rows are put in the page in their reading order, so the focus and a screen reader go through
  * the cards as they are seen.
  */
@@ -83,19 +115,19 @@ export function GridList({
   const offset = useRef(0);
   const viewport = useRef(Dimensions.get('window').height);
   const place = useCallback(
-    () => placeWindow(offset.current, viewport.current, rowHeight, topPadding, rows.length),
+    (before: Placed) => placeWindow(before, offset.current, viewport.current, rowHeight, topPadding, rows.length),
     [rowHeight, topPadding, rows.length],
   );
   // Before the first layout, the window's height stands in for the list's.
   const [shown, setShown] = useState(() =>
-    placeWindow(0, Dimensions.get('window').height, rowHeight, topPadding, rows.length),
+    placeWindow(null, 0, Dimensions.get('window').height, rowHeight, topPadding, rows.length),
   );
   // A move that keeps the same rows in view draws nothing.
   const follow = useCallback(
     () =>
       setShown((before) => {
-        const next = place();
-        return next.first === before.first && next.last === before.last && next.slots === before.slots ? before : next;
+        const next = place(before);
+        return samePlace(next, before) ? before : next;
       }),
     [place],
   );
@@ -131,11 +163,8 @@ export function GridList({
 
   // Drawn in the order of their slots, so that a row handed on keeps its element where it is.
   const drawn: ReactElement[] = [];
-  const { first, slots } = shown;
-  const last = Math.min(shown.last, rows.length - 1);
-  for (let slot = 0; slot < slots; slot++) {
-    const index = first + ((slot - (first % slots) + slots) % slots);
-    if (index > last) continue;
+  shown.held.forEach((index, slot) => {
+    if (index < 0 || index >= rows.length) return;
     drawn.push(
       <GridRow
         key={slot}
@@ -146,7 +175,7 @@ export function GridList({
         renderRow={renderRow}
       />,
     );
-  }
+  });
   return (
     <ScrollView
       ref={listRef as never}
