@@ -34,15 +34,15 @@ const onNearEnd = jest.fn();
 let show: (page: { items: readonly Service[]; loadingMore: boolean }) => void = () => {};
 
 /** The screen's part: the grid of the pages loaded so far. */
-function Host() {
-  const [page, setPage] = useState({ items: services.slice(0, 20) as readonly Service[], loadingMore: true });
+function Host({ width = 412, first = 20 }: { width?: number; first?: number }) {
+  const [page, setPage] = useState({ items: services.slice(0, first) as readonly Service[], loadingMore: true });
   useEffect(() => {
     show = setPage;
   }, []);
   return (
     <ServicesGrid
       services={page.items}
-      width={412}
+      width={width}
       loadingMore={page.loadingMore}
       onOpen={onOpen}
       onNearEnd={onNearEnd}
@@ -50,6 +50,15 @@ function Host() {
     />
   );
 }
+
+// The card's entrance is the nearest element above it that fades.
+const opacity = (id: number) => {
+  for (let node: HostNode | null = screen.getByTestId(`card-${id}`); node; node = node.parent) {
+    const style = [node.props.style].flat(Infinity).reduce((all, s) => ({ ...all, ...s }), {});
+    if (typeof style.opacity === 'number') return style.opacity;
+  }
+  return 1;
+};
 
 describe('ServicesGrid', () => {
   it('draws no card of the earlier pages again when the next page arrives', async () => {
@@ -82,14 +91,6 @@ describe('ServicesGrid', () => {
 
   it('lets every card enter: the first ones one after another, the later ones after the longest wait', async () => {
     await renderWithApp(<Host />);
-    // The card's entrance is the nearest element above it that fades.
-    const opacity = (id: number) => {
-      for (let node: HostNode | null = screen.getByTestId(`card-${id}`); node; node = node.parent) {
-        const style = [node.props.style].flat(Infinity).reduce((all, s) => ({ ...all, ...s }), {});
-        if (typeof style.opacity === 'number') return style.opacity;
-      }
-      return 1;
-    };
     const ids = [1, 2, 9, 10];
     expect(ids.map(opacity)).toEqual([0, 0, 0, 0]);
     // 45 ms apart up to the ninth card, then 360 ms: the second card is on its way before the ninth.
@@ -120,5 +121,18 @@ describe('ServicesGrid', () => {
     expect(onNearEnd).not.toHaveBeenCalled();
     await scrollTo(4644 - 300);
     expect(onNearEnd).toHaveBeenCalled();
+  });
+
+  it('keeps a short last row on screen when the next page fills it up', async () => {
+    // Three columns: ten cards leave one card in the fourth row, which the next page fills.
+    await renderWithApp(<Host width={700} first={10} />);
+    await flushAnimations(1000);
+    expect(opacity(10)).toBe(1);
+    await act(async () => show({ items: services.slice(0, 20), loadingMore: false }));
+    await flushAnimations(100);
+    expect(opacity(10)).toBe(1);
+    expect(opacity(11)).toBeLessThan(1);
+    await flushAnimations(1000);
+    expect([opacity(11), opacity(12)]).toEqual([1, 1]);
   });
 });

@@ -5,8 +5,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
+  type StyleProp,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/theme-provider';
@@ -122,26 +124,20 @@ export function ServicesGrid({
   const renderRow = useCallback(
     (row: Service[], rowIndex: number) => {
       const rowStyle = [styles.row, { height: tileHeight + GRID_GAP }];
-      const cards = (enter: boolean) =>
-        row.map((service, column) => {
-          const card = <ServiceCard service={service} width={tileWidth} height={tileHeight} onPress={onOpen} />;
-          if (!enter) return <Fragment key={column}>{card}</Fragment>;
-          const index = rowIndex * columns + column;
-          return (
-            <FadeSlideIn key={column} replayKey={service.id} delay={entranceDelay(index)}>
-              {card}
-            </FadeSlideIn>
-          );
-        });
-      if (rowIndex * columns < ENTRANCE_MAX_STEPS) return <View style={rowStyle}>{cards(true)}</View>;
+      const card = (service: Service) => (
+        <ServiceCard service={service} width={tileWidth} height={tileHeight} onPress={onOpen} />
+      );
+      if (rowIndex * columns >= ENTRANCE_MAX_STEPS) {
+        return <EnteringRow row={row} style={rowStyle} delay={entranceDelay(rowIndex * columns)} renderCard={card} />;
+      }
       return (
-        <FadeSlideIn
-          style={rowStyle}
-          replayKey={row.map((service) => service.id).join()}
-          delay={entranceDelay(rowIndex * columns)}
-        >
-          {cards(false)}
-        </FadeSlideIn>
+        <View style={rowStyle}>
+          {row.map((service, column) => (
+            <FadeSlideIn key={column} replayKey={service.id} delay={entranceDelay(rowIndex * columns + column)}>
+              {card(service)}
+            </FadeSlideIn>
+          ))}
+        </View>
       );
     },
     [columns, tileWidth, tileHeight, onOpen],
@@ -178,6 +174,40 @@ export function ServicesGrid({
         <WebPullIndicator pull={pull} refreshing={webPull.refreshing} testID="services-grid" />
       ) : null}
     </View>
+  );
+}
+
+/**
+ * A row that enters as one. A row handed other cards (a recycled row) enters again; a short last
+ * row that the next page fills up stays as it is, and only the cards that joined it enter.
+ */
+function EnteringRow({
+  row,
+  style,
+  delay,
+  renderCard,
+}: {
+  row: Service[];
+  style: StyleProp<ViewStyle>;
+  delay: number;
+  renderCard: (service: Service) => ReactElement;
+}) {
+  const lead = row[0]?.id;
+  // The cards the row entered with, for as long as it leads with the same card.
+  const [entered, setEntered] = useState(() => ({ lead, ids: new Set(row.map((service) => service.id)) }));
+  if (entered.lead !== lead) setEntered({ lead, ids: new Set(row.map((service) => service.id)) });
+  return (
+    <FadeSlideIn style={style} replayKey={lead} delay={delay}>
+      {row.map((service, column) =>
+        entered.lead !== lead || entered.ids.has(service.id) ? (
+          <Fragment key={column}>{renderCard(service)}</Fragment>
+        ) : (
+          <FadeSlideIn key={column} replayKey={service.id} delay={delay}>
+            {renderCard(service)}
+          </FadeSlideIn>
+        ),
+      )}
+    </FadeSlideIn>
   );
 }
 
