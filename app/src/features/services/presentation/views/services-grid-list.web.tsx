@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { DRAW_DISTANCE, type GridListProps } from './services-grid-list-props';
@@ -250,5 +251,6 @@ export function putInReadingOrder(box: HTMLElement, active: Element | null = doc
 }
 
 const styles = StyleSheet.create({
-  row: { position: 'absolute', start: 0, end: 0 },
+  // Each row's size is known, so the browser lays out a row handed new cards on its own.
+  row: { position: 'absolute', start: 0, end: 0, contain: 'size layout' } as ViewStyle,
 });
