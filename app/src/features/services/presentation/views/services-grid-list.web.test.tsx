@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { Service } from '../../domain/entities/service';
 import { GridList, putInReadingOrder, rowWindow, whenSettled } from './services-grid-list.web';
@@ -59,6 +59,12 @@ describe('the web grid list', () => {
       expect(drawn).toEqual(expect.arrayContaining(Array.from({ length: last - first + 1 }, (_, i) => first + i)));
       expect(drawn.length).toBeLessThanOrEqual(slots);
       expect(new Set(drawn).size).toBe(drawn.length);
+      // A row held off screen is neither focused nor read out.
+      const hidden = drawn.filter((row) => {
+        const style = StyleSheet.flatten(screen.getByTestId(`row-${row}`).parent?.props.style);
+        return style?.visibility === 'hidden';
+      });
+      expect(hidden).toEqual(drawn.filter((row) => row < first || row > last));
     }
     expect(list.onScroll).toHaveBeenCalledTimes(5);
     expect(list.onLayout).toHaveBeenCalledTimes(1);

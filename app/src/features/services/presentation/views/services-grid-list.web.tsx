@@ -173,6 +173,7 @@ export function GridList({
         index={index}
         top={topPadding + index * rowHeight}
         height={rowHeight}
+        kept={index < shown.first || index > shown.last}
         renderRow={renderRow}
       />,
     );
@@ -204,16 +205,19 @@ const GridRow = memo(function GridRow({
   index,
   top,
   height,
+  kept,
   renderRow,
 }: {
   row: GridListProps['rows'][number];
   index: number;
   top: number;
   height: number;
+  /** Held off screen for its slot: neither focused nor read out, so Tab does not scroll back to it. */
+  kept: boolean;
   renderRow: (row: GridListProps['rows'][number], index: number) => ReactElement;
 }) {
   return (
-    <View style={[styles.row, { top, height }]} {...({ dataSet: { row: index } } as object)}>
+    <View style={[styles.row, { top, height }, kept ? styles.kept : null]} {...({ dataSet: { row: index } } as object)}>
       {renderRow(row, index)}
     </View>
   );
@@ -253,4 +257,5 @@ export function putInReadingOrder(box: HTMLElement, active: Element | null = doc
 const styles = StyleSheet.create({
   // Each row's size is known, so the browser lays out a row handed new cards on its own.
   row: { position: 'absolute', start: 0, end: 0, contain: 'size layout' } as ViewStyle,
+  kept: { visibility: 'hidden' } as ViewStyle,
 });
