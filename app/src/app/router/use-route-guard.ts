@@ -58,7 +58,10 @@ export function useRouteGuard(triple: SessionTriple, allowDevRoutes = false, ope
     }
     if (target !== null && target !== pathname) {
       issued.current = target;
-      router.replace(target);
+      // The stack keeps the tabs beneath the splash and sign-in (its anchor, for back arrows): home
+      // goes back to them rather than drawing a second shell above them.
+      if (target === routes.home) router.dismissTo(target);
+      else router.replace(target);
     }
   }, [ready, pathname, triple, allowDevRoutes]);
 }
