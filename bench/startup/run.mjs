@@ -3,7 +3,11 @@
 // FlashList grid's first card; with the CPU 4× slower. The app is a production build
 // (EXPO_PUBLIC_APP_ENV=production, which accepts only https origins: both are served by a loopback
 // TLS front). Runs alternate between the two, so a busy machine weighs on both alike. Prints
-// figures; asserts nothing about time.
+// figures; asserts nothing about time. With STARTUP_PROFILE=<folder> it then takes a CPU profile of
+// one more cold start of each (builds of their own, with source maps), writes it there and prints
+// where the main thread's time went, before the session check's answer and after it.
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -20,6 +24,7 @@ import {
 } from '../lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+const PROFILE_DIR = process.env.STARTUP_PROFILE;
 const CPU_THROTTLE = 4;
 const VIEWPORT = { width: 412, height: 892 };
 
@@ -45,12 +50,19 @@ function watchStart(cardPrefix) {
 }
 
 /** One cold start in `context` (its storage kept, its HTTP cache emptied): ms to the first card, and the request timeline. */
-async function coldStart(context, url, cardPrefix) {
+async function coldStart(context, url, cardPrefix, { profile = false } = {}) {
   const page = await context.newPage();
   await page.addInitScript(watchStart, cardPrefix);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  let profiledFrom = 0;
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await cdp.send('Profiler.start');
+    profiledFrom = Date.now();
+  }
   const starts = new Map();
   page.on('request', (request) => starts.set(request, Date.now()));
   const opened = Date.now();
@@ -60,6 +72,22 @@ async function coldStart(context, url, cardPrefix) {
     timeout: 120_000,
   });
   const firstCard = await first.jsonValue();
+  let cpu = null;
+  if (profile) {
+    cpu = (await cdp.send('Profiler.stop')).profile;
+    // The profile's clock starts at Profiler.start; the page's at navigation (about when goto was called).
+    cpu.pageOffsetMs = opened - profiledFrom;
+    cpu.answers = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.startsWith('/api/v1/'))
+        .map((e) => ({
+          path: new URL(e.name).pathname.replace('/api/v1', ''),
+          start: e.startTime,
+          end: e.responseEnd,
+        })),
+    );
+  }
   const timeline = [...starts]
     .map(([request, at]) => {
       const u = new URL(request.url());
@@ -70,7 +98,7 @@ async function coldStart(context, url, cardPrefix) {
     })
     .filter(({ name }) => !name.startsWith('/media/') && (name.startsWith('/') || name.endsWith('.js')));
   await page.close();
-  return { firstCard, timeline };
+  return { firstCard, timeline, cpu };
 }
 
 function median(values) {
@@ -125,6 +153,117 @@ async function main() {
   console.log(`ratio (app / bare): ${(median(app) / median(grid)).toFixed(2)}×`);
   console.log('requests of the last app run (ms after opening):');
   for (const { name, at } of lastTimeline) console.log(`  ${String(at).padStart(6)}  ${name}`);
+  if (PROFILE_DIR) await profileStart(out);
+}
+
+/** The package (or app folder) a source file of a source map belongs to. */
+function sourceGroup(source) {
+  const file = source.replace(/^.*node_modules\//, 'nm/').replace(/^.*\/app\/src\//, 'src/');
+  const parts = file.split('/');
+  if (parts[0] === 'nm') return parts[1].startsWith('@') ? parts.slice(0, 3).join('/') : parts.slice(0, 2).join('/');
+  return parts.slice(0, 2).join('/');
+}
+
+/**
+ * Self time of the main thread in a cold start's CPU profile, by package (or app folder) and by
+ * function, split at the moment the session check's answer arrived (`splitAt`, ms after navigation).
+ */
+function summarise(profile, dist, splitAt) {
+  const { SourceMapConsumer } = createRequire(import.meta.url)('source-map-js');
+  const maps = new Map();
+  const mapOf = (pathname) => {
+    if (!maps.has(pathname)) {
+      const file = path.join(dist, `${decodeURIComponent(pathname)}.map`);
+      maps.set(pathname, fs.existsSync(file) ? new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8'))) : null);
+    }
+    return maps.get(pathname);
+  };
+  const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const groups = new Map();
+  const functions = new Map();
+  const add = (map, key, phase, ms) => {
+    const row = map.get(key) ?? [0, 0];
+    row[phase] += ms;
+    map.set(key, row);
+  };
+  let at = 0;
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    at += (profile.timeDeltas[i] ?? 0) / 1000;
+    const phase = at - profile.pageOffsetMs < splitAt ? 0 : 1;
+    const frame = byId.get(id);
+    let group = `(${frame.functionName || 'program'})`;
+    let fn = frame.functionName || '(anonymous)';
+    if (frame.url) {
+      const origin = mapOf(new URL(frame.url).pathname)?.originalPositionFor({
+        line: frame.lineNumber + 1,
+        column: frame.columnNumber,
+      });
+      group = origin?.source ? sourceGroup(origin.source) : path.basename(new URL(frame.url).pathname);
+      if (origin?.source) fn = `${origin.name ?? fn} ${origin.source.split('/').slice(-2).join('/')}:${origin.line}`;
+    }
+    add(groups, group, phase, ms);
+    add(functions, fn, phase, ms);
+  });
+  return { groups, functions };
+}
+
+/** One profiled cold start of each, with source maps; the profiles are written to PROFILE_DIR. */
+async function profileStart(out) {
+  console.log('\nProfiling: exporting both with source maps…');
+  const zarvinDist = path.join(out, 'profile-zarvin');
+  const helloDist = path.join(out, 'profile-hello');
+  exportWeb(path.join(repoRoot, 'app'), zarvinDist, { EXPO_PUBLIC_APP_ENV: 'production' }, { sourceMaps: true });
+  exportWeb(path.join(benchRoot, 'hello-app'), helloDist, {}, { sourceMaps: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const desk = await startDeskServer(zarvinDist, { DEMO_SEED: '1', ...REPEATED_SIGN_IN });
+  const bare = await startDeskServer(helloDist);
+  const front = await startTlsProxy(desk.url);
+  const bareFront = await startTlsProxy(bare.url);
+  let app;
+  let grid;
+  try {
+    const signedIn = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
+    await storeSession(signedIn, front.url, await demoTokens(desk.url));
+    const bareContext = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
+    app = await coldStart(signedIn, `${front.url}/`, 'service-card-', { profile: true });
+    grid = await coldStart(bareContext, `${bareFront.url}/grid`, 'card-', { profile: true });
+  } finally {
+    front.stop();
+    bareFront.stop();
+    desk.stop();
+    bare.stop();
+    await browser.close();
+  }
+  fs.mkdirSync(PROFILE_DIR, { recursive: true });
+  fs.writeFileSync(path.join(PROFILE_DIR, 'startup-app.cpuprofile'), JSON.stringify(app.cpu));
+  fs.writeFileSync(path.join(PROFILE_DIR, 'startup-bare.cpuprofile'), JSON.stringify(grid.cpu));
+  const t = (n) => n.toFixed(0);
+  const session = app.cpu.answers.find((a) => a.path === '/profile/me');
+  const splitAt = session?.end ?? app.firstCard;
+  console.log(`\nProfiled signed-in start (profiler on, CPU ×${CPU_THROTTLE}): first card at ${t(app.firstCard)} ms`);
+  console.log(`answers (asked – arrived, ms after navigation):`);
+  for (const a of app.cpu.answers) console.log(`  ${t(a.start).padStart(6)} – ${t(a.end).padStart(6)}  ${a.path}`);
+  const ours = summarise(app.cpu, zarvinDist, splitAt);
+  const theirs = summarise(grid.cpu, helloDist, Infinity);
+  const ms = (n) => `${t(n)} ms`.padStart(9);
+  const print = (title, map, other, limit) => {
+    console.log(`\n${title.padEnd(60)}   before    after    total     bare`);
+    const rows = [...map].map(([name, [a, b]]) => [name, a, b, other?.get(name)?.[0] ?? 0]);
+    rows.sort((x, y) => y[1] + y[2] - (x[1] + x[2]));
+    for (const [name, a, b, bareMs] of rows.slice(0, limit)) {
+      console.log(`${name.slice(0, 60).padEnd(60)}${ms(a)}${ms(b)}${ms(a + b)}${other ? ms(bareMs) : ''}`);
+    }
+    const sum = (i) => rows.reduce((s, r) => s + r[i], 0);
+    console.log(`${'all'.padEnd(60)}${ms(sum(1))}${ms(sum(2))}${ms(sum(1) + sum(2))}${other ? ms(sum(3)) : ''}`);
+  };
+  console.log(`(before / after: until / from the session check's answer at ${t(splitAt)} ms; bare: its whole start)`);
+  print('package or app folder', ours.groups, theirs.groups, 25);
+  print('function', ours.functions, null, 30);
+  console.log(`profiles written to ${PROFILE_DIR}`);
 }
 
 await main();

@@ -83,3 +83,26 @@ test('a signed-in start waits at the splash while the signed-in code cannot be f
   // Every icon has its path once the screen is drawn (those past the first screens come apart).
   await expect(page.locator('svg path[d=""]')).toHaveCount(0, { timeout: 10_000 });
 });
+
+test('a sign-in and a signed-in start each draw the tabs once, and the start adds no page to the history', async ({
+  page,
+  server,
+}) => {
+  await createCustomer(server, '09120000008');
+  await signIn(page, server.origin, '09120000008');
+  await expect(page.getByTestId(/^service-card-\d+$/).first()).toBeVisible();
+  // One shell: none left beneath home (it would be drawn too, and the back action would reach it).
+  await expect(page.getByTestId('tab-0')).toHaveCount(1);
+
+  // A cold start at the splash with the stored session, on a slow device (the session's answer then
+  // comes while the splash is drawn, not before the first frame).
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
+  const pages = await page.evaluate(() => history.length);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+  await expect(page.getByTestId(/^service-card-\d+$/).first()).toBeVisible();
+  await expect(page.getByTestId('tab-0')).toHaveCount(1);
+  // The splash's address was replaced by home's, not stacked beneath it.
+  expect(await page.evaluate(() => history.length)).toBe(pages);
+});

@@ -24,7 +24,7 @@ import { SignedInCodeGate } from './signed-in-code-gate';
 import { useAppFonts } from './theme/fonts';
 import { SystemBarsStyle } from './theme/system-bars';
 import { createPlatformLinkSource, webOrigin } from './platform-link-source';
-import { rootScreens } from './router/route-files';
+import { rootScreens, splashGuard } from './router/route-files';
 import { redirectFor } from './router/route-guard';
 import { type SessionTripleSource, useRouteGuard, useSessionTriple } from './router/use-route-guard';
 import { ThemeProvider, useAppTheme } from './theme/theme-provider';
@@ -58,7 +58,9 @@ function GuardedStack({ session, allowDevRoutes }: { session: SessionTripleSourc
         animation: Platform.OS === 'web' ? 'none' : 'default',
       }}
     >
-      <Stack.Screen name="index" options={{ animation: 'none' }} />
+      <Stack.Protected {...splashGuard(triple, openedAt, { allowDevRoutes })}>
+        <Stack.Screen name="index" options={{ animation: 'none' }} />
+      </Stack.Protected>
       {rootScreens
         .filter(({ screen }) => screen !== 'index')
         .map(({ screen, samplePath }) => (

@@ -1,4 +1,5 @@
-import { routeTable, type RouteName } from './routes';
+import { openedPageFor, redirectFor, type SessionTriple } from './route-guard';
+import { matchRoute, routes, routeTable, type RouteName } from './routes';
 
 /**
  * The screen of the root stack that shows each route (its file under `src/routes`, as the
@@ -51,3 +52,21 @@ export const rootScreens: readonly RootScreen[] = (() => {
   for (const dev of devScreens) seen.set(dev.screen, dev.path);
   return [...seen].map(([screen, samplePath]) => ({ screen, samplePath }));
 })();
+
+/**
+ * The splash stays in the root stack while the session resolves. Once it has, the splash leaves in
+ * the same render as the screens the session opens join, for the screen the guard sends it to: the
+ * stack goes back to the tabs it keeps beneath the splash (or on to sign-in or completion), so the
+ * shell is drawn once, with home in it, and no navigation runs in between. A page opened by address
+ * keeps the splash until the guard has moved there (straight there, not by way of home).
+ */
+export function splashGuard(
+  session: SessionTriple,
+  openedAt: string | null,
+  options: { allowDevRoutes?: boolean } = {},
+): { guard: boolean; redirectTo?: { name: string } } {
+  const target = redirectFor(routes.splash, session, options);
+  const entry = target === null ? undefined : matchRoute(target)?.entry;
+  if (!entry || openedPageFor(openedAt, session, options) !== null) return { guard: true };
+  return { guard: false, redirectTo: { name: rootScreenOf[entry.name] } };
+}

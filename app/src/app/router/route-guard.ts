@@ -1,4 +1,4 @@
-import { pathOf, routes } from './routes';
+import { matchRoute, pathOf, routes } from './routes';
 
 /** The session's standing as the guard sees it (mirrors `AuthStatus`). */
 export type GuardStatus = 'unauthenticated' | 'profileIncomplete' | 'authenticated';
@@ -47,4 +47,22 @@ export function redirectFor(
     case 'authenticated':
       return path === routes.splash || path === routes.login || path === routes.completeProfile ? routes.home : null;
   }
+}
+
+/**
+ * The page the app was opened at (on the web, its address), when the app goes there instead of
+ * home once the session resolves: a signed-in page the guard allows, other than home itself and the
+ * gateway's return (the deep-link service shows that one, once). Null to go where the guard sends
+ * the splash.
+ */
+export function openedPageFor(
+  openedAt: string | null,
+  session: SessionTriple,
+  options: { allowDevRoutes?: boolean } = {},
+): string | null {
+  if (openedAt === null || session.isLoading || session.isError || session.status !== 'authenticated') return null;
+  const path = pathOf(openedAt);
+  if (path === routes.splash || path === routes.home) return null;
+  if (matchRoute(openedAt)?.entry.name === 'payment-result') return null;
+  return redirectFor(openedAt, session, options) === null ? openedAt : null;
 }

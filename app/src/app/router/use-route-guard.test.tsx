@@ -4,6 +4,7 @@ import type { SessionTriple } from './route-guard';
 import { type SessionTripleSource, useRouteGuard, useSessionTriple } from './use-route-guard';
 
 const mockReplace = jest.fn();
+const mockDismissTo = jest.fn();
 const mockLocation = { path: '/' };
 jest.mock('expo-router', () => ({
   // A navigation to the opened page is recorded with the replacements: the order is what matters here.
@@ -11,6 +12,11 @@ jest.mock('expo-router', () => ({
     replace: (path: string, options?: { withAnchor?: boolean }) =>
       options ? mockReplace(path, options) : mockReplace(path),
     navigate: (path: string) => mockReplace(path),
+    // The move home goes back to the tabs the stack may hold beneath; recorded as a place reached too.
+    dismissTo: (path: string) => {
+      mockDismissTo(path);
+      mockReplace(path);
+    },
   },
   usePathname: () => mockLocation.path,
   useRootNavigationState: () => ({ key: 'root' }),
@@ -41,6 +47,7 @@ function Guarded({ session }: { session: SessionTripleSource }) {
 beforeEach(() => {
   renders = 0;
   mockReplace.mockClear();
+  mockDismissTo.mockClear();
   mockLocation.path = '/';
 });
 
@@ -52,6 +59,8 @@ describe('the route guard hook', () => {
 
     await act(async () => session.publish({ isLoading: false, isError: false, status: 'authenticated' }));
     expect(mockReplace).toHaveBeenLastCalledWith('/home');
+    // Back to the tabs beneath the splash (the stack's anchor), not a second shell above them.
+    expect(mockDismissTo).toHaveBeenCalledWith('/home');
     const rendersAfterSignIn = renders;
 
     // A new user record with the same status (an edited profile) publishes an equal triple.
@@ -68,6 +77,7 @@ describe('the route guard hook', () => {
     expect(mockReplace).not.toHaveBeenCalled();
     await act(async () => session.publish({ isLoading: false, isError: false, status: 'unauthenticated' }));
     expect(mockReplace).toHaveBeenLastCalledWith('/login');
+    expect(mockDismissTo).not.toHaveBeenCalled();
   });
 });
 

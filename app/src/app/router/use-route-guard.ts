@@ -1,8 +1,8 @@
 import { router, usePathname, useRootNavigationState } from 'expo-router';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { redirectFor, sameTriple, type SessionTriple } from './route-guard';
-import { matchRoute, pathOf, routes } from './routes';
+import { openedPageFor, redirectFor, sameTriple, type SessionTriple } from './route-guard';
+import { pathOf, routes } from './routes';
 
 /** Anything that publishes a session triple (the session controller, reduced). */
 export interface SessionTripleSource {
@@ -41,13 +41,7 @@ export function useRouteGuard(triple: SessionTriple, allowDevRoutes = false, ope
     const wanted = pending.current;
     if (wanted !== null && !triple.isLoading && !triple.isError && !landing) {
       pending.current = null;
-      const allowed =
-        triple.status === 'authenticated' &&
-        // The gateway's return is shown by the deep-link service, once.
-        matchRoute(wanted)?.entry.name !== 'payment-result' &&
-        redirectFor(wanted, triple, { allowDevRoutes }) === null &&
-        pathOf(wanted) !== pathname &&
-        pathOf(wanted) !== routes.home;
+      const allowed = openedPageFor(wanted, triple, { allowDevRoutes }) !== null && pathOf(wanted) !== pathname;
       if (allowed && target === routes.home) {
         // Straight to the opened page, with the tabs beneath a screen above them (its back arrow
         // returns home). Not by way of home: home would be drawn, and ask for the catalogue, first.
@@ -58,7 +52,10 @@ export function useRouteGuard(triple: SessionTriple, allowDevRoutes = false, ope
     }
     if (target !== null && target !== pathname) {
       issued.current = target;
-      router.replace(target);
+      // The stack keeps the tabs beneath the splash and sign-in (its anchor, for back arrows): home
+      // goes back to them rather than drawing a second shell above them.
+      if (target === routes.home) router.dismissTo(target);
+      else router.replace(target);
     }
   }, [ready, pathname, triple, allowDevRoutes]);
 }
