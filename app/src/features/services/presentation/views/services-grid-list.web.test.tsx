@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { Service } from '../../domain/entities/service';
@@ -27,8 +27,8 @@ describe('rowWindow', () => {
 describe('the web grid list', () => {
   const drawnRows = () => screen.queryAllByTestId(/^row-\d+$/).map((n) => Number(n.props.testID.slice(4)));
 
-  async function show(count: number) {
-    const renderRow = (row: Service[], index: number) => <Text testID={`row-${index}`}>{row[0]!.id}</Text>;
+  const rowText = (row: Service[], index: number) => <Text testID={`row-${index}`}>{row[0]!.id}</Text>;
+  async function show(count: number, renderRow: (row: Service[], index: number) => ReactElement = rowText) {
     const props = {
       rowHeight: ROW,
       topPadding: TOP,
@@ -78,19 +78,7 @@ describe('the web grid list', () => {
       }, []);
       return <Text>{id}</Text>;
     }
-    await render(
-      <GridList
-        rows={rowsOf(60)}
-        rowHeight={ROW}
-        topPadding={TOP}
-        renderRow={(row) => <Row id={row[0]!.id} />}
-        footer={<Text>end</Text>}
-        onScroll={jest.fn()}
-        onLayout={jest.fn()}
-        listRef={{ current: null }}
-        testID="grid"
-      />,
-    );
+    await show(60, (row) => <Row id={row[0]!.id} />);
     await fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { height: 800, width: 400 } } });
     // A screenful at a time, as a quick swipe goes: once every slot has been used, nothing more is built.
     for (let y = 0; y <= 4000; y += 800) await scrollTo(y);
@@ -104,23 +92,10 @@ describe('the web grid list', () => {
 
   it('draws no row again at its first layout, lower than the window that stood in for it', async () => {
     const drawn: number[] = [];
-    const renderRow = (row: Service[], index: number) => {
+    await show(30, (row, index) => {
       drawn.push(index);
-      return <Text testID={`row-${index}`}>{row[0]!.id}</Text>;
-    };
-    await render(
-      <GridList
-        rows={rowsOf(30)}
-        rowHeight={ROW}
-        topPadding={TOP}
-        renderRow={renderRow}
-        footer={<Text>end</Text>}
-        onScroll={jest.fn()}
-        onLayout={jest.fn()}
-        listRef={{ current: null }}
-        testID="grid"
-      />,
-    );
+      return rowText(row, index);
+    });
     // Scrolled on before the list's first layout came (a busy start).
     await scrollTo(2000);
     const before = drawnRows().sort((a, b) => a - b);
