@@ -106,14 +106,11 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function main() {
-  const out = path.join(benchRoot, '.out', 'startup');
-  console.log('Exporting the app and the bare grid…');
-  const zarvinDist = path.join(out, 'zarvin');
-  const helloDist = path.join(out, 'hello');
-  exportWeb(path.join(repoRoot, 'app'), zarvinDist, { EXPO_PUBLIC_APP_ENV: 'production' });
-  exportWeb(path.join(benchRoot, 'hello-app'), helloDist);
-
+/**
+ * Serves both builds (the app on a desk server with the demo data) behind loopback TLS fronts and
+ * runs `measure` with a browser context holding the demo customer's session and one for the bare grid.
+ */
+async function withBoth(zarvinDist, helloDist, measure) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -122,19 +119,11 @@ async function main() {
   const bare = await startDeskServer(helloDist);
   const front = await startTlsProxy(desk.url);
   const bareFront = await startTlsProxy(bare.url);
-  const app = [];
-  const grid = [];
-  let lastTimeline = [];
   try {
     const signedIn = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
     await storeSession(signedIn, front.url, await demoTokens(desk.url));
     const bareContext = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
-    for (let i = 0; i < RUNS; i++) {
-      const run = await coldStart(signedIn, `${front.url}/`, 'service-card-');
-      app.push(run.firstCard);
-      lastTimeline = run.timeline;
-      grid.push((await coldStart(bareContext, `${bareFront.url}/grid`, 'card-')).firstCard);
-    }
+    await measure({ signedIn, bareContext, origin: front.url, bareOrigin: bareFront.url });
   } finally {
     front.stop();
     bareFront.stop();
@@ -142,6 +131,27 @@ async function main() {
     bare.stop();
     await browser.close();
   }
+}
+
+async function main() {
+  const out = path.join(benchRoot, '.out', 'startup');
+  console.log('Exporting the app and the bare grid…');
+  const zarvinDist = path.join(out, 'zarvin');
+  const helloDist = path.join(out, 'hello');
+  exportWeb(path.join(repoRoot, 'app'), zarvinDist, { EXPO_PUBLIC_APP_ENV: 'production' });
+  exportWeb(path.join(benchRoot, 'hello-app'), helloDist);
+
+  const app = [];
+  const grid = [];
+  let lastTimeline = [];
+  await withBoth(zarvinDist, helloDist, async ({ signedIn, bareContext, origin, bareOrigin }) => {
+    for (let i = 0; i < RUNS; i++) {
+      const run = await coldStart(signedIn, `${origin}/`, 'service-card-');
+      app.push(run.firstCard);
+      lastTimeline = run.timeline;
+      grid.push((await coldStart(bareContext, `${bareOrigin}/grid`, 'card-')).firstCard);
+    }
+  });
   const ms = (n) => `${n.toFixed(0)} ms`;
   const range = (v) => `${ms(Math.min(...v))}–${ms(Math.max(...v))}`;
   console.log(
@@ -215,29 +225,12 @@ async function profileStart(out) {
   const helloDist = path.join(out, 'profile-hello');
   exportWeb(path.join(repoRoot, 'app'), zarvinDist, { EXPO_PUBLIC_APP_ENV: 'production' }, { sourceMaps: true });
   exportWeb(path.join(benchRoot, 'hello-app'), helloDist, {}, { sourceMaps: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const desk = await startDeskServer(zarvinDist, { DEMO_SEED: '1', ...REPEATED_SIGN_IN });
-  const bare = await startDeskServer(helloDist);
-  const front = await startTlsProxy(desk.url);
-  const bareFront = await startTlsProxy(bare.url);
   let app;
   let grid;
-  try {
-    const signedIn = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
-    await storeSession(signedIn, front.url, await demoTokens(desk.url));
-    const bareContext = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
-    app = await coldStart(signedIn, `${front.url}/`, 'service-card-', { profile: true });
-    grid = await coldStart(bareContext, `${bareFront.url}/grid`, 'card-', { profile: true });
-  } finally {
-    front.stop();
-    bareFront.stop();
-    desk.stop();
-    bare.stop();
-    await browser.close();
-  }
+  await withBoth(zarvinDist, helloDist, async ({ signedIn, bareContext, origin, bareOrigin }) => {
+    app = await coldStart(signedIn, `${origin}/`, 'service-card-', { profile: true });
+    grid = await coldStart(bareContext, `${bareOrigin}/grid`, 'card-', { profile: true });
+  });
   fs.mkdirSync(PROFILE_DIR, { recursive: true });
   fs.writeFileSync(path.join(PROFILE_DIR, 'startup-app.cpuprofile'), JSON.stringify(app.cpu));
   fs.writeFileSync(path.join(PROFILE_DIR, 'startup-bare.cpuprofile'), JSON.stringify(grid.cpu));
