@@ -96,9 +96,9 @@ export function whenSettled(task: () => void): () => void {
  * offset alone, and only they are drawn (with at most a few rows kept from before), each at its
  * place in a box as high as all rows. Nothing is measured while scrolling. A row that leaves is
  * handed to one that comes (rows are keyed by their place modulo the rows in view) and stays
- * where it is in the page, so scrolling updates a few cards and builds or moves no element. Once the scroll settles, and before Tab moves the focus, the
- * rows are put in the page in their reading order, so the focus and a screen reader go through
- * the cards as they are seen.
+ * where it is in the page, so scrolling updates a few cards and builds or moves no element. Once
+ * the scroll settles, and before Tab moves the focus, the rows are put in the page in their
+ * reading order, so the focus and a screen reader go through the cards as they are seen.
  */
 export function GridList({
   rows,

@@ -193,13 +193,14 @@ function EnteringRow({
   renderCard: (service: Service) => ReactElement;
 }) {
   const lead = row[0]?.id;
-  // The cards the row entered with, for as long as it leads with the same card.
+  // The cards the row entered with, for as long as it leads with the same card. (A row handed
+  // another lead is drawn again at once with its new cards, before anything is shown.)
   const [entered, setEntered] = useState(() => ({ lead, ids: new Set(row.map((service) => service.id)) }));
   if (entered.lead !== lead) setEntered({ lead, ids: new Set(row.map((service) => service.id)) });
   return (
     <FadeSlideIn style={style} replayKey={lead} delay={delay}>
       {row.map((service, column) =>
-        entered.lead !== lead || entered.ids.has(service.id) ? (
+        entered.ids.has(service.id) ? (
           <Fragment key={column}>{renderCard(service)}</Fragment>
         ) : (
           <FadeSlideIn key={column} replayKey={service.id} delay={delay}>
