@@ -2,6 +2,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import { createRequire } from 'node:module';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
@@ -208,4 +209,31 @@ export function spread(values) {
 /** "412 ms (380–460)" for a spread of milliseconds. */
 export function msSpread({ median, min, max }) {
   return `${median.toFixed(0)} ms (${min.toFixed(0)}–${max.toFixed(0)})`;
+}
+
+/** The package (or app folder) a source file of a source map belongs to. */
+export function sourceGroup(source) {
+  const file = source.replace(/^.*node_modules\//, 'nm/').replace(/^.*\/app\/src\//, 'src/');
+  const parts = file.split('/');
+  if (parts[0] === 'nm') return parts[1].startsWith('@') ? parts.slice(0, 3).join('/') : parts.slice(0, 2).join('/');
+  return parts.slice(0, 2).join('/');
+}
+
+/**
+ * Where a CPU profile's call frame comes from in the sources of the web export in `dist`, through
+ * the chunks' source maps (read once each): `{ source, line, name }`, or null where no map says.
+ */
+export function sourceOrigins(dist) {
+  const { SourceMapConsumer } = createRequire(import.meta.url)('source-map-js');
+  const maps = new Map();
+  return (frame) => {
+    if (!frame.url) return null;
+    const { pathname } = new URL(frame.url);
+    if (!maps.has(pathname)) {
+      const file = path.join(dist, `${decodeURIComponent(pathname)}.map`);
+      maps.set(pathname, fs.existsSync(file) ? new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8'))) : null);
+    }
+    const origin = maps.get(pathname)?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+    return origin?.source ? origin : null;
+  };
 }

@@ -3,13 +3,21 @@
 // cold loads of both (builds of their own, with source maps) and prints where the main thread's
 // time goes until the first screen, by package and by app folder, side by side.
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { benchRoot, exportWeb, findChromium, repoRoot, startDeskServer, startTlsProxy } from '../lib.mjs';
+import {
+  benchRoot,
+  exportWeb,
+  findChromium,
+  repoRoot,
+  sourceGroup,
+  sourceOrigins,
+  startDeskServer,
+  startTlsProxy,
+} from '../lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const CPU_THROTTLE = 4;
@@ -239,27 +247,18 @@ export async function runBundleBench() {
   console.log(`script-tag JS only (the older count): ${ratio(ours.js.gzip, bare.js.gzip)}`);
 }
 
-/** The package (or app folder) a source file of a source map belongs to. */
-function sourceGroup(source) {
-  const file = source.replace(/^.*node_modules\//, 'nm/').replace(/^.*\/app\/src\//, 'src/');
-  const parts = file.split('/');
-  if (parts[0] === 'nm') return parts[1].startsWith('@') ? parts.slice(0, 3).join('/') : parts.slice(0, 2).join('/');
-  return parts.slice(0, 2).join('/');
-}
-
 /**
  * CPU self time of the main thread per cold load until the ready element shows, grouped by the
  * package or app folder the running code comes from (through the chunks' source maps).
  */
 export async function profileFirstScreen() {
-  const { SourceMapConsumer } = createRequire(import.meta.url)('source-map-js');
   const out = path.join(benchRoot, '.out');
   console.log('\nProfiling: exporting both web builds with source maps…');
   const apps = webApps(out, 'profile-', 'bare');
   for (const app of apps) {
     exportWeb(app.project, app.dist, app.env, { sourceMaps: true });
     app.groups = new Map();
-    app.maps = new Map();
+    app.origins = sourceOrigins(app.dist);
     // Code of the scripts index.html loads that no source maps to (the bundler's own wrappers).
     const html = fs.readFileSync(path.join(app.dist, 'index.html'), 'utf8');
     app.firstScripts = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]));
@@ -271,20 +270,9 @@ export async function profileFirstScreen() {
   const servers = [];
   const groupOf = (app, frame) => {
     if (!frame.url) return `(${frame.functionName || 'program'})`;
+    const origin = app.origins(frame);
+    if (origin) return sourceGroup(origin.source);
     const { pathname } = new URL(frame.url);
-    if (!app.maps.has(pathname)) {
-      let consumer = null;
-      try {
-        consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(path.join(app.dist, `${pathname}.map`), 'utf8')));
-      } catch {
-        consumer = null;
-      }
-      app.maps.set(pathname, consumer);
-    }
-    const source = app.maps
-      .get(pathname)
-      ?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber }).source;
-    if (source) return sourceGroup(source);
     return app.firstScripts.has(pathname)
       ? '(first scripts, unmapped)'
       : path.basename(pathname).replace(/-[0-9a-f]{32}\.js$/, '.js');

@@ -7,7 +7,6 @@
 // one more cold start of each (builds of their own, with source maps), writes it there and prints
 // where the main thread's time went, before the session check's answer and after it.
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -18,6 +17,8 @@ import {
   findChromium,
   repoRoot,
   REPEATED_SIGN_IN,
+  sourceGroup,
+  sourceOrigins,
   startDeskServer,
   startTlsProxy,
   storeSession,
@@ -166,28 +167,12 @@ async function main() {
   if (PROFILE_DIR) await profileStart(out);
 }
 
-/** The package (or app folder) a source file of a source map belongs to. */
-function sourceGroup(source) {
-  const file = source.replace(/^.*node_modules\//, 'nm/').replace(/^.*\/app\/src\//, 'src/');
-  const parts = file.split('/');
-  if (parts[0] === 'nm') return parts[1].startsWith('@') ? parts.slice(0, 3).join('/') : parts.slice(0, 2).join('/');
-  return parts.slice(0, 2).join('/');
-}
-
 /**
  * Self time of the main thread in a cold start's CPU profile, by package (or app folder) and by
  * function, split at the moment the session check's answer arrived (`splitAt`, ms after navigation).
  */
 function summarise(profile, dist, splitAt) {
-  const { SourceMapConsumer } = createRequire(import.meta.url)('source-map-js');
-  const maps = new Map();
-  const mapOf = (pathname) => {
-    if (!maps.has(pathname)) {
-      const file = path.join(dist, `${decodeURIComponent(pathname)}.map`);
-      maps.set(pathname, fs.existsSync(file) ? new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8'))) : null);
-    }
-    return maps.get(pathname);
-  };
+  const originOf = sourceOrigins(dist);
   const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
   const groups = new Map();
   const functions = new Map();
@@ -204,13 +189,12 @@ function summarise(profile, dist, splitAt) {
     const frame = byId.get(id);
     let group = `(${frame.functionName || 'program'})`;
     let fn = frame.functionName || '(anonymous)';
-    if (frame.url) {
-      const origin = mapOf(new URL(frame.url).pathname)?.originalPositionFor({
-        line: frame.lineNumber + 1,
-        column: frame.columnNumber,
-      });
-      group = origin?.source ? sourceGroup(origin.source) : path.basename(new URL(frame.url).pathname);
-      if (origin?.source) fn = `${origin.name ?? fn} ${origin.source.split('/').slice(-2).join('/')}:${origin.line}`;
+    const origin = originOf(frame);
+    if (origin) {
+      group = sourceGroup(origin.source);
+      fn = `${origin.name ?? fn} ${origin.source.split('/').slice(-2).join('/')}:${origin.line}`;
+    } else if (frame.url) {
+      group = path.basename(new URL(frame.url).pathname);
     }
     add(groups, group, phase, ms);
     add(functions, fn, phase, ms);
